@@ -1,0 +1,27 @@
+// A small client of the control API for tests.
+
+export function controlClient(baseUrl) {
+  const call = async (method, path, body) => {
+    const res = await fetch(`${baseUrl}/__control/${path}`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json();
+  };
+  return {
+    reset: () => call('POST', 'reset'),
+    seed: (data) => call('POST', 'seed', data),
+    token: async (accountId) => (await call('POST', 'token', { accountId })).token,
+    frames: async (token) => (await call('GET', `frames${token ? `?token=${token}` : ''}`)).frames,
+    requests: async () => (await call('GET', 'requests')).requests,
+    socketEvents: async () => (await call('GET', 'socket-events')).events,
+    data: async () => (await call('GET', 'data')).data,
+    push: (frame, token) => call('POST', 'push', { frame, token }),
+    scriptSocket: (reply) => call('POST', 'script-socket', reply),
+    scriptHttp: (reply) => call('POST', 'script-http', reply),
+    network: (up) => call('POST', 'network', { up }),
+    close: (token, code) => call('POST', 'close', { token, code }),
+  };
+}

@@ -1,0 +1,56 @@
+// Test-only control API: seed data, issue tokens, read what was received,
+// push frames, script, delay or drop replies, cut the network, close sockets.
+import { readJson } from './body.mjs';
+
+export const controlRoutes = {
+  'POST /__control/reset': ({ state, closeSockets }) => {
+    closeSockets(undefined, 1000);
+    state.reset();
+  },
+  /** { accounts?: [...] , ...} merged into the data; returns nothing. */
+  'POST /__control/seed': ({ state, body }) => {
+    const seed = readJson(body);
+    for (const [k, v] of Object.entries(seed)) {
+      if (Array.isArray(v) && Array.isArray(state.data[k])) state.data[k].push(...v);
+      else state.data[k] = v;
+    }
+  },
+  /** { accountId? } -> { token }: a token the socket accepts. */
+  'POST /__control/token': ({ state, body }) => {
+    const { accountId } = readJson(body);
+    return { token: state.issueToken(accountId ?? state.data.accounts[0]?.id) };
+  },
+  'GET /__control/frames': ({ state, query }) => {
+    const token = query.get('token');
+    return { frames: state.frames.filter((f) => !token || f.token === token) };
+  },
+  'GET /__control/requests': ({ state }) => ({ requests: state.requests }),
+  'GET /__control/socket-events': ({ state }) => ({ events: state.socketEvents }),
+  'GET /__control/data': ({ state }) => ({ data: state.data }),
+  /** { frame, token? } -> { sent }: pushes a frame to the open sockets. */
+  'POST /__control/push': ({ body, broadcast }) => {
+    const { frame, token } = readJson(body);
+    return { sent: broadcast(frame, token) };
+  },
+  /** { service, action, delayMs?, drop?, data? }: the next reply to that request. */
+  'POST /__control/script-socket': ({ state, body }) => {
+    const { service, action, ...reply } = readJson(body);
+    const key = `${service}/${action}`;
+    state.socketScripts.set(key, [...(state.socketScripts.get(key) ?? []), reply]);
+  },
+  /** { method, path, status?, body?, delayMs?, contentType? }: the next answer to that web request. */
+  'POST /__control/script-http': ({ state, body }) => {
+    const { method, path, ...reply } = readJson(body);
+    const key = `${method} ${path}`;
+    state.httpScripts.set(key, [...(state.httpScripts.get(key) ?? []), reply]);
+  },
+  /** { up }: when down, the web API cuts every connection. */
+  'POST /__control/network': ({ state, body }) => {
+    state.networkUp = readJson(body).up !== false;
+  },
+  /** { token?, code? }: closes sockets; without a code abruptly, as after an error. */
+  'POST /__control/close': ({ body, closeSockets }) => {
+    const { token, code } = readJson(body);
+    return { closed: closeSockets(token, code) };
+  },
+};

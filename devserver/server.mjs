@@ -1,0 +1,263 @@
+// The stand-in server: serves the built app and the server's web requests from
+// one origin, the socket at /websocket/<token>, and a test-only control API
+// under /__control/. Bound to loopback only.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { WebSocketServer } from 'ws';
+import { createState } from './state.mjs';
+import { httpRoutes } from './http/index.mjs';
+import { socketHandlers } from './socket/index.mjs';
+import { controlRoutes } from './control.mjs';
+import { readBody } from './body.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+};
+
+const PROTOCOLS = new Set(['android', 'ios', 'mobile']);
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * @param {{ port?: number, root?: string, quiet?: boolean }} [opts]
+ */
+export async function startDevServer(opts = {}) {
+  const root = opts.root ? resolve(opts.root) : null;
+  const state = createState();
+  /** open sockets: { ws, token } */
+  const sockets = new Set();
+  const log = opts.quiet ? () => {} : (...a) => console.log('[devserver]', ...a);
+
+  const server = createServer(async (req, res) => {
+    try {
+      await handleHttp(req, res);
+    } catch (e) {
+      log('request failed', e);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ errorMessage: 'internal error' }));
+    }
+  });
+
+  async function handleHttp(req, res) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    if (path.startsWith('/__control/')) {
+      const handler = controlRoutes[`${req.method} ${path}`];
+      if (!handler) return void res.writeHead(404).end();
+      const body = await readBody(req);
+      const out = await handler({
+        state,
+        sockets,
+        body,
+        query: url.searchParams,
+        broadcast,
+        closeSockets,
+        log,
+      });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.end(JSON.stringify(out ?? {}));
+    }
+    if (path === '/health') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.end('{"ok":true}');
+    }
+    const route = matchRoute(req.method ?? 'GET', path);
+    if (route || req.method === 'OPTIONS') {
+      if (!state.networkUp) return void req.socket.destroy();
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-origin': req.headers.origin ?? '*',
+          'access-control-allow-credentials': 'true',
+          'access-control-allow-methods': 'GET,POST,PUT,OPTIONS',
+          'access-control-allow-headers': 'content-type,cookie',
+        });
+        return void res.end();
+      }
+      const body = await readBody(req);
+      const entry = {
+        method: req.method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        contentType: req.headers['content-type'] ?? '',
+        body: body.toString('latin1'),
+        form: parseForm(req.headers['content-type'], body),
+        at: Date.now(),
+      };
+      state.requests.push(entry);
+      const scripted = state.takeScript(state.httpScripts, `${req.method} ${path}`);
+      if (scripted) {
+        if (scripted.delayMs) await sleep(scripted.delayMs);
+        res.writeHead(scripted.status ?? 200, { 'content-type': scripted.contentType ?? 'application/json' });
+        return void res.end(
+          typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? {}),
+        );
+      }
+      const out = await route.handler({ state, req, url, entry, body, params: route.params, log, broadcast });
+      res.writeHead(out.status ?? 200, {
+        'content-type': out.contentType ?? 'application/json',
+        ...out.headers,
+      });
+      return void res.end(
+        out.raw !== undefined
+          ? out.raw
+          : typeof out.body === 'string'
+            ? out.body
+            : JSON.stringify(out.body ?? {}),
+      );
+    }
+    if (!root) return void res.writeHead(404).end('no app is served');
+    await serveStatic(path, res);
+  }
+
+  async function serveStatic(path, res) {
+    let file = normalize(join(root, decodeURIComponent(path)));
+    if (!file.startsWith(root)) return void res.writeHead(403).end();
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end('not found');
+    }
+  }
+
+  function matchRoute(method, path) {
+    for (const r of httpRoutes) {
+      if (r.method !== method) continue;
+      const m = r.path instanceof RegExp ? path.match(r.path) : path === r.path ? [] : null;
+      if (m) return { handler: r.handler, params: m.slice(1) };
+    }
+    return null;
+  }
+
+  const wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => {
+      for (const p of protocols) if (PROTOCOLS.has(p)) return p;
+      return false;
+    },
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const m = url.pathname.match(/^\/websocket\/([^/]+)$/);
+    const token = m ? decodeURIComponent(m[1]) : '';
+    if (!m || !state.tokens.has(token)) {
+      state.socketEvents.push({ type: 'refused', token, at: Date.now() });
+      socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
+      return void socket.destroy();
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => onSocket(ws, token));
+  });
+
+  function onSocket(ws, token) {
+    const entry = { ws, token };
+    sockets.add(entry);
+    state.socketEvents.push({ type: 'open', token, protocol: ws.protocol, at: Date.now() });
+    ws.on('close', (code) => {
+      sockets.delete(entry);
+      state.socketEvents.push({ type: 'close', token, code, at: Date.now() });
+    });
+    ws.on('message', async (raw) => {
+      let frame;
+      try {
+        frame = JSON.parse(raw.toString());
+      } catch {
+        return;
+      }
+      state.frames.push({ token, frame, at: Date.now() });
+      const key = `${frame.service_id}/${frame.action_id}`;
+      const scripted = state.takeScript(state.socketScripts, key);
+      if (scripted?.drop) return;
+      if (scripted?.delayMs) await sleep(scripted.delayMs);
+      let data = scripted?.data;
+      if (data === undefined) {
+        const handler = socketHandlers[key];
+        if (!handler) return;
+        try {
+          data = await handler({
+            state,
+            token,
+            account: state.accountOf(token),
+            frame,
+            send,
+            broadcast,
+            log,
+          });
+        } catch (e) {
+          log('socket handler failed', key, e);
+          return;
+        }
+      }
+      if (data === undefined || ws.readyState !== ws.OPEN) return;
+      send(ws, {
+        service_id: frame.service_id,
+        action_id: frame.action_id,
+        data: { client_message_id: frame.client_message_id, ...data },
+      });
+    });
+  }
+
+  function send(ws, frame) {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+  }
+
+  /** Sends a frame to every open socket, or to those of one token. */
+  function broadcast(frame, token) {
+    let n = 0;
+    for (const s of sockets) {
+      if (token && s.token !== token) continue;
+      send(s.ws, frame);
+      n++;
+    }
+    return n;
+  }
+
+  /** Ends sockets abruptly (an error close, 1006 on the client), or cleanly with `code`. */
+  function closeSockets(token, code) {
+    let n = 0;
+    for (const s of [...sockets]) {
+      if (token && s.token !== token) continue;
+      if (code) s.ws.close(code);
+      else s.ws.terminate();
+      n++;
+    }
+    return n;
+  }
+
+  await new Promise((r) => server.listen(opts.port ?? 0, '127.0.0.1', () => r(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const url = `http://127.0.0.1:${address.port}`;
+  return {
+    url,
+    port: address.port,
+    state,
+    broadcast,
+    async close() {
+      for (const s of sockets) s.ws.terminate();
+      wss.close();
+      await new Promise((r) => server.close(() => r(undefined)));
+    },
+  };
+}
+
+function parseForm(contentType, body) {
+  if (!contentType || !String(contentType).includes('application/x-www-form-urlencoded')) return undefined;
+  return Object.fromEntries(new URLSearchParams(body.toString('utf8')));
+}

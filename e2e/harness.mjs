@@ -1,0 +1,69 @@
+// A tiny end-to-end runner: every test gets a fresh browser context (its own
+// IndexedDB) and a reset stand-in server.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { controlClient } from '../devserver/client.mjs';
+
+export const OUT_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'out');
+
+const tests = [];
+
+/** @param {string} name @param {(ctx: any) => Promise<void>} fn */
+export function test(name, fn) {
+  tests.push({ name, fn });
+}
+
+export function assert(cond, message) {
+  if (!cond) throw new Error(message);
+}
+
+export async function waitFor(check, { timeout = 5000, interval = 50, message = 'condition' } = {}) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    try {
+      last = await check();
+      if (last) return last;
+    } catch (e) {
+      last = e;
+    }
+    await new Promise((r) => setTimeout(r, interval));
+  }
+  throw new Error(`timed out waiting for ${message}${last instanceof Error ? `: ${last.message}` : ''}`);
+}
+
+export async function runAll({ browser, server, filter }) {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const control = controlClient(server.url);
+  let passed = 0;
+  let failed = 0;
+  for (const t of tests) {
+    if (filter && !t.name.includes(filter)) continue;
+    await control.reset();
+    const context = await browser.newContext({ viewport: { width: 420, height: 780 } });
+    // Lets the app hand its store to the test (see src/App/App.tsx).
+    await context.addInitScript(() => {
+      globalThis.__VELQO_E2E__ = true;
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    const started = Date.now();
+    try {
+      await t.fn({ page, context, control, url: `${server.url}/`, server, errors, outDir: OUT_DIR });
+      if (errors.length) throw new Error(errors.join('; '));
+      passed++;
+      console.log(`ok   ${t.name} (${Date.now() - started} ms)`);
+    } catch (e) {
+      failed++;
+      console.log(`FAIL ${t.name}: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
+      await page
+        .screenshot({ path: join(OUT_DIR, `fail-${t.name.replace(/\W+/g, '_')}.png`) })
+        .catch(() => {});
+    } finally {
+      await context.close();
+    }
+  }
+  return { passed, failed };
+}

@@ -1,0 +1,18 @@
+// The app's one store and its root component.
+import { createAppStore } from './store/createAppStore';
+import { firebaseCloudMessageInitial } from './notifications/pushClient';
+import { Root } from './Root';
+
+const { store: appStore, persistor } = createAppStore();
+firebaseCloudMessageInitial(appStore);
+
+// Browser tests set this flag before the page loads to reach the store.
+const hooks = globalThis as { __VELQO_E2E__?: boolean; __velqo?: unknown };
+if (hooks.__VELQO_E2E__)
+  hooks.__velqo = { getState: appStore.getState, dispatch: appStore.dispatch, persistor };
+
+export { persistor };
+
+export default function App(props: { sharedData?: string; type?: string }) {
+  return <Root store={appStore} persistor={persistor} sharedData={props.sharedData} type={props.type} />;
+}

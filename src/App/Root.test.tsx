@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createAppStore } from './store/createAppStore';
+import { storageLayer } from '../platform/storage';
+import { createMemoryTable } from '../platform/storage/memory';
+import { Root } from './Root';
+
+describe('the root component', () => {
+  it('shows only the spinner until every stored part is loaded, then the screens', async () => {
+    const table = createMemoryTable();
+    let release!: () => void;
+    table.readGate = new Promise((r) => (release = r));
+    storageLayer.use(table);
+    const { store, persistor } = createAppStore();
+    render(<Root store={store} persistor={persistor} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('screen-InputPhonePage')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('screen-InputPhonePage')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('registers the root component under "App" and "Velqo", with the background task between', async () => {
+    const { appRegistryLayer } = await import('../platform/appRegistry');
+    const { createMemoryAppRegistry } = await import('../platform/appRegistry/memory');
+    const registry = createMemoryAppRegistry();
+    appRegistryLayer.use(registry);
+    await import('../index');
+    expect(registry.order).toEqual([
+      'component:App',
+      'task:ReactNativeFirebaseMessagingHeadlessTask',
+      'component:Velqo',
+    ]);
+    expect(registry.components.get('App')!()).toBe(registry.components.get('Velqo')!());
+  });
+});

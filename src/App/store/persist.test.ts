@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { Persistor } from 'redux-persist';
+import { createAppStore } from './createAppStore';
+import { storageLayer } from '../../platform/storage';
+import { createMemoryTable } from '../../platform/storage/memory';
+import { createIndexedDbTable } from '../../platform/storage/web';
+import { itemStorage } from './persist';
+import { createNavInitialState } from '../navigation/tree';
+
+const whenLoaded = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function boot(records: Record<string, unknown>) {
+  const table = createMemoryTable(
+    Object.fromEntries(
+      Object.entries(records).map(([k, v]) => [
+        `persist:${k}`,
+        typeof v === 'string' ? v : JSON.stringify(v),
+      ]),
+    ),
+  );
+  storageLayer.use(table);
+  const rehydrated: { key: string; payload: unknown }[] = [];
+  const { store, persistor } = createAppStore({
+    tail: [
+      () => (next) => (action) => {
+        const a = action as { type: string; key: string; payload: unknown };
+        if (a.type === 'persist/REHYDRATE') rehydrated.push({ key: a.key, payload: a.payload });
+        return next(action);
+      },
+    ],
+  });
+  await whenLoaded(persistor);
+  return { store, persistor, table, rehydrated };
+}
+
+const signedInNav = () => ({ ...createNavInitialState(), index: 1 });
+
+describe('stored parts', () => {
+  it('first run: every part is announced without payload and the slices keep their initial states', async () => {
+    const { store, rehydrated } = await boot({});
+    expect(rehydrated.map((r) => r.key).sort()).toEqual(['chatsLists', 'entityList', 'messages', 'root']);
+    expect(rehydrated.every((r) => r.payload === undefined)).toBe(true);
+    expect(store.getState().history.current.name).toBe('InputPhonePage');
+    await expect(itemStorage.getItem('nothing')).rejects.toThrow("Could not get item with key: 'nothing'");
+  });
+
+  it('a root part of version 11 runs 12 and 38 only: signed-in tabs on their start, empty history', async () => {
+    const nav = signedInNav();
+    nav.routes[1]!.index = 3;
+    const { store, rehydrated } = await boot({
+      root: {
+        login: { data: { isLoggedIn: true }, phone: '79990000001' },
+        meInfo: { storage: { id: 'u1' }, edited: { name: 'x' } },
+        nav,
+        history: { list: [{ screen: 'MoreList', params: {} }], current: { name: 'EntityList', params: {} } },
+        _persist: { version: 11, rehydrated: true },
+      },
+    });
+    const s = store.getState();
+    expect(s.login.phone).toBe('79990000001'); // migration 6 did not run
+    expect(s.meInfo).toMatchObject({ storage: { id: 'u1' }, edited: { name: 'x' } }); // nor 11
+    expect(s.nav.index).toBe(1);
+    expect(s.nav.routes[1]!.index).toBe(0);
+    expect(s.history).toEqual({ list: [], current: { name: 'InputPhonePage', params: {} } });
+    const root = rehydrated.find((r) => r.key === 'root')!.payload as { _persist: { version: number } };
+    expect(root._persist.version).toBe(11);
+  });
+
+  it.each([38, 40])('a root part of version %i is used as stored', async (version) => {
+    const history = {
+      list: [{ screen: 'MoreList', params: {} }],
+      current: { name: 'EntityList', params: {} },
+    };
+    const { store } = await boot({
+      root: { history, nav: signedInNav(), _persist: { version, rehydrated: true } },
+    });
+    expect(store.getState().history).toEqual(history);
+  });
+
+  it('a part stored without a version gets every migration', async () => {
+    const { store } = await boot({
+      root: {
+        login: { phone: 'old', data: { isLoggedIn: true } },
+        files: { f1: { name: 'a' } },
+        meInfo: { loader: 1 },
+      },
+    });
+    const s = store.getState();
+    expect(s.login.phone).toBe('');
+    expect(s.login.data.isLoggedIn).toBe(false);
+    expect(s.files).toEqual({ files: {} });
+    expect(s.meInfo).toMatchObject({ edited: {}, loader: {} });
+  });
+
+  it('chats lists stored under version 5 come back with empty lists; messages and work items start anew', async () => {
+    const { store } = await boot({
+      chatsLists: {
+        lastChatId: 7,
+        lastChats: { chats: { a: {} } },
+        _persist: { version: 5, rehydrated: true },
+      },
+      messages: { c1: { list: [] }, _persist: { version: 2, rehydrated: true } },
+      entityList: { lastRequestedType: 'ISSUE', _persist: { version: 15, rehydrated: true } },
+    });
+    const s = store.getState();
+    expect(s.chatsList).toMatchObject({ lastChatId: 7, lastChats: {}, archiveChats: {} });
+    expect(s.chats).not.toHaveProperty('c1');
+    expect(s.entityList.lastRequestedType).toBe('');
+  });
+
+  it.each([
+    ['not JSON', '{"sys":'],
+    ['not an object', '[1,2]'],
+    ['a slice of the wrong shape', JSON.stringify({ nav: 'x', _persist: { version: 38 } })],
+    ['a version that is not a number', JSON.stringify({ sys: { prefix: 'x' }, _persist: { version: 'v' } })],
+  ])('a root part that is %s starts from initial state, other parts intact', async (_case, content) => {
+    const { store } = await boot({
+      root: content,
+      chatsLists: { lastChatId: 9, _persist: { version: 6, rehydrated: true } },
+    });
+    expect(store.getState().sys.prefix).toBe('s');
+    expect(store.getState().chatsList.lastChatId).toBe(9);
+  });
+
+  it('a failing storage read still lets the app start', async () => {
+    const table = createMemoryTable();
+    table.failReads = true;
+    storageLayer.use(table);
+    const { persistor, store } = createAppStore();
+    await whenLoaded(persistor);
+    expect(store.getState().login.status).toBe('init');
+  });
+
+  it('never stores the typed code, and writes a burst of changes only a few times', async () => {
+    const { store, persistor, table } = await boot({});
+    const codeAction = { type: 'test/set-code' };
+    // No reducer sets the code yet; put it in through a restored part instead.
+    store.dispatch({
+      type: 'persist/REHYDRATE',
+      key: 'root',
+      payload: { login: { ...store.getState().login, code: '123456' } },
+    } as never);
+    for (let i = 0; i < 100; i++) store.dispatch({ ...codeAction, i } as never);
+    await persistor.flush();
+    const stored = table.records.get('persist:root')!;
+    expect(stored).toBeDefined();
+    expect(JSON.parse(stored).login).not.toHaveProperty('code');
+    expect(table.writes.filter((w) => w.name === 'persist:root').length).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('the Item table in IndexedDB', () => {
+  it('replaces a record with the same name and removes a missing one quietly', async () => {
+    const table = createIndexedDbTable(`velqo-test-${Math.random()}`);
+    await table.write('k', 'one');
+    await table.write('k', 'two');
+    expect(await table.read('k')).toBe('two');
+    await table.remove('missing');
+    await table.remove('k');
+    expect(await table.read('k')).toBeNull();
+  });
+});

@@ -1,0 +1,213 @@
+// The four stored parts of the store: what each holds, its version and the
+// migrations that bring an older stored copy up to date. Each part is one JSON
+// text in the device's `Item` table.
+import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
+import { itemTable } from '../../platform/storage';
+import { createLoginInitialState, type LoginState } from './frame/login';
+import { createNavInitialState } from '../navigation/tree';
+import { createHistoryInitialState } from './frame/history';
+import { createFeedbackInitialState } from './accounts/feedback';
+
+export const PERSIST_LAST_VERSION = 38;
+export const PERSIST_LAST_VERSION_MESSAGES = 3;
+export const PERSIST_LAST_VERSION_ENTITY_LIST = 16;
+export const PERSIST_LAST_VERSION_CHATS_LIST = 6;
+
+/** How often, at most, a part is written while its slices keep changing (ms). */
+const WRITE_THROTTLE_MS = 50;
+
+type Content = Record<string, unknown>;
+type Migration = (state: Content) => Content;
+export type MigrationTable = Record<number, Migration>;
+
+/** The key-value storage over the `Item` table. */
+export const itemStorage = {
+  async getItem(key: string): Promise<string> {
+    const content = await itemTable.read(key);
+    if (content === null) throw new Error(`Could not get item with key: '${key}'`);
+    return content;
+  },
+  setItem: (key: string, value: string): Promise<void> => itemTable.write(key, value),
+  removeItem: (key: string): Promise<void> => itemTable.remove(key),
+};
+
+/**
+ * What the persistence reads and writes: a whole part as one object, turned
+ * into one JSON text (one parse on restore, one serialisation per write).
+ */
+export const partStorage: Storage = {
+  async getItem(key: string) {
+    const content = JSON.parse(await itemStorage.getItem(key)) as unknown;
+    if (!isRecord(content)) throw new Error(`stored part '${key}' is not an object`);
+    return content;
+  },
+  setItem: (key: string, value: unknown) => itemStorage.setItem(key, JSON.stringify(value)),
+  removeItem: (key: string) => itemStorage.removeItem(key),
+};
+
+const isRecord = (v: unknown): v is Content => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+export const PersistRootMigrate: MigrationTable = {
+  6: (state) => ({ ...state, login: createLoginInitialState() }),
+  8: (state) => ({ ...state, files: { files: {} } }),
+  11: (state) => ({
+    ...state,
+    meInfo: { ...(isRecord(state.meInfo) ? state.meInfo : {}), edited: {}, loader: {} },
+    feedback: createFeedbackInitialState(),
+  }),
+  12: (state) => state,
+  38: (state) => {
+    const nav = createNavInitialState();
+    const stored = state.nav;
+    if (isRecord(stored) && typeof stored.index === 'number' && typeof nav.index === 'number') {
+      nav.index = stored.index;
+    }
+    return { ...state, nav, history: createHistoryInitialState() };
+  },
+};
+
+export const PersistMigrateMessages: MigrationTable = { 3: () => ({}) };
+export const PersistMigrateEntityList: MigrationTable = { 16: () => ({}) };
+export const PersistMigrateChatsList: MigrationTable = {
+  6: (state) => ({ ...state, lastChats: {}, archiveChats: {} }),
+};
+
+type ShapeCheck = (content: Content) => boolean;
+
+const slicesAreRecords =
+  (keys: readonly string[]): ShapeCheck =>
+  (content) =>
+    keys.every((k) => content[k] === undefined || isRecord(content[k]));
+
+const rootShape: ShapeCheck = (content) => {
+  if (!slicesAreRecords(ROOT_SLICES)(content)) return false;
+  const nav = content.nav as Content | undefined;
+  if (nav && (typeof nav.index !== 'number' || !Array.isArray(nav.routes))) return false;
+  const history = content.history as Content | undefined;
+  if (history && (!Array.isArray(history.list) || !isRecord(history.current))) return false;
+  return true;
+};
+
+/**
+ * Runs the migrations above the stored version, in ascending order. A part
+ * stored without a version gets them all; one stored under the current version
+ * or a higher one is used as it is. Content that is not an object, carries a
+ * version that is not a number, fails a migration or has the wrong shape is
+ * dropped, so its slices start from their initial states.
+ */
+export function createMigrate(
+  migrations: MigrationTable,
+  shape: ShapeCheck = () => true,
+  keep?: ReadonlySet<string>,
+) {
+  return (state: PersistedState, currentVersion: number): Promise<PersistedState> => {
+    if (state === undefined || state === null) return Promise.resolve(undefined);
+    if (!isRecord(state)) return Promise.resolve(undefined);
+    const stored = (state as Content)._persist;
+    let inbound = -1;
+    if (stored !== undefined) {
+      if (!isRecord(stored) || typeof stored.version !== 'number' || !Number.isFinite(stored.version)) {
+        return Promise.resolve(undefined);
+      }
+      inbound = stored.version;
+    }
+    let content = state as Content;
+    if (inbound < currentVersion) {
+      const steps = Object.keys(migrations)
+        .map(Number)
+        .filter((v) => v > inbound && v <= currentVersion)
+        .sort((a, b) => a - b);
+      try {
+        for (const v of steps) content = migrations[v]!(content);
+      } catch {
+        return Promise.resolve(undefined);
+      }
+    }
+    if (!isRecord(content) || !shape(content)) return Promise.resolve(undefined);
+    if (keep)
+      content = Object.fromEntries(Object.entries(content).filter(([k]) => k === '_persist' || keep.has(k)));
+    return Promise.resolve(content as PersistedState);
+  };
+}
+
+/** The typed SMS code or password lives only in memory. */
+const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<string, unknown>, LoginState>(
+  (inbound) => {
+    const { code: _code, ...rest } = inbound;
+    return rest;
+  },
+  (outbound) => copy(outbound) as LoginState,
+  { whitelist: ['login'] },
+);
+
+export const ROOT_SLICES = [
+  'sys',
+  'login',
+  'meInfo',
+  'nav',
+  'contacts',
+  'files',
+  'today',
+  'history',
+  'entityUsers',
+  'combo',
+] as const;
+
+const common = {
+  storage: partStorage,
+  serialize: false,
+  deserialize: false,
+  timeout: 0,
+  throttle: WRITE_THROTTLE_MS,
+} as const;
+
+// redux-persist's config types predate `serialize: false`/`deserialize: false`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Config = PersistConfig<any> & Record<string, unknown>;
+
+export const rootPersistConfig = {
+  ...common,
+  key: 'root',
+  version: PERSIST_LAST_VERSION,
+  blacklist: [
+    'webSocket',
+    'webSocketHighLevel',
+    'firebase',
+    'applicationState',
+    'feedback',
+    'unreadMessages',
+    'chats',
+    'entityList',
+    'chatsList',
+    'lastChats',
+    'registration',
+  ],
+  transforms: [loginTransform],
+  stateReconciler: autoMergeLevel2,
+  migrate: createMigrate(PersistRootMigrate, rootShape, new Set(ROOT_SLICES)),
+} as unknown as Config;
+
+export const messagesPersistConfig = {
+  ...common,
+  key: 'messages',
+  version: PERSIST_LAST_VERSION_MESSAGES,
+  migrate: createMigrate(PersistMigrateMessages),
+} as unknown as Config;
+
+export const entitiesPersistConfig = {
+  ...common,
+  key: 'entityList',
+  version: PERSIST_LAST_VERSION_ENTITY_LIST,
+  migrate: createMigrate(PersistMigrateEntityList),
+} as unknown as Config;
+
+export const chatsListsPersistConfig = {
+  ...common,
+  key: 'chatsLists',
+  version: PERSIST_LAST_VERSION_CHATS_LIST,
+  blacklist: ['archiveChats'],
+  migrate: createMigrate(PersistMigrateChatsList),
+} as unknown as Config;

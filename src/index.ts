@@ -1,0 +1,16 @@
+// Start-up: the store is built and starts loading its stored parts when App's
+// module loads; then the root component and the background push task are
+// registered with the shell.
+import { LogBox } from 'react-native';
+import { appRegistry } from './platform/appRegistry';
+import { BACKGROUND_MESSAGE_TASK, firebaseMessageHandler } from './App/notifications/pushClient';
+
+LogBox?.ignoreAllLogs?.(true);
+
+const { default: App } = await import('./App/App');
+
+export const APP_NAME = 'Velqo';
+
+appRegistry.registerComponent('App', () => App);
+appRegistry.registerBackgroundTask(BACKGROUND_MESSAGE_TASK, firebaseMessageHandler);
+appRegistry.registerComponent(APP_NAME, () => App);

@@ -1,0 +1,13 @@
+import { defineLayer } from '../layer';
+import type { DeviceService } from './types';
+import { createWebDevice } from './web';
+import { createMemoryDevice } from './memory';
+
+export type { DeviceService, PlatformName } from './types';
+
+export const deviceLayer = defineLayer<DeviceService>(createWebDevice, () => createMemoryDevice());
+export const device = deviceLayer.api;
+
+export const isIOS = (): boolean => device.os() === 'ios';
+/** Android, and the browser, which draws its own notices as Android does. */
+export const isAndroid = (): boolean => device.os() !== 'ios';
