@@ -14,7 +14,8 @@ for (const f of readdirSync(here)
   await import(pathToFileURL(join(here, f)).href);
 }
 
-const server = await startDevServer({ root: join(here, '..', 'dist'), quiet: true });
+// E2E_DIST lets several builds be tested side by side.
+const server = await startDevServer({ root: process.env.E2E_DIST ?? join(here, '..', 'dist'), quiet: true });
 const browser = await launchBrowser();
 let result;
 try {

@@ -1,0 +1,3 @@
+export const handlers = {
+  'system/connection_confirm': () => ({}),
+};
