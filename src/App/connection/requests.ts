@@ -1,0 +1,53 @@
+// Request frames and the store action that asks the socket layer to send one.
+import { WS_HIGH_LEVEL_CONSTANTS } from './constants';
+
+export interface RequestFrame {
+  client_message_id?: string;
+  service_id: string;
+  action_id: string;
+  data?: Record<string, unknown>;
+}
+
+export interface IncomingFrame {
+  service_id?: string;
+  action_id?: string;
+  data?: Record<string, unknown> & { client_message_id?: string; data?: unknown };
+}
+
+export type ReplyCallback = (frame: IncomingFrame) => void;
+
+export interface RequestAction {
+  type: typeof WS_HIGH_LEVEL_CONSTANTS.LOW_LEVEL.SEND_MESSAGE;
+  payload: RequestFrame;
+  cb?: ReplyCallback;
+}
+
+/** A new request id: now in ms times a random fraction, rounded, in decimal digits. */
+export function newRequestId(): string {
+  return Math.round(Date.now() * Math.random()).toString(10);
+}
+
+function frame(id: string, service: string, action: string, data: unknown): RequestFrame {
+  const f: RequestFrame = { client_message_id: id, service_id: service, action_id: action };
+  if (data !== undefined) f.data = data as Record<string, unknown>;
+  return f;
+}
+
+export function sendRequest(
+  service: string,
+  action: string,
+  data?: unknown,
+  cb?: ReplyCallback,
+  id?: unknown,
+): RequestAction {
+  const request: RequestAction = {
+    type: WS_HIGH_LEVEL_CONSTANTS.LOW_LEVEL.SEND_MESSAGE,
+    payload: frame(typeof id === 'string' ? id : newRequestId(), service, action, data),
+  };
+  if (cb) request.cb = cb;
+  return request;
+}
+
+export function buildRequest(type: string, service: string, action: string, data?: unknown) {
+  return { type, payload: frame(newRequestId(), service, action, data) };
+}
