@@ -2,30 +2,40 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 import { rnDepsRolldownOptions } from './tools/vite-rn-web.ts';
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    // Prefer the ESM 'module' builds of RN libraries (react-native-svg's 'main' is CJS).
-    resolve: { mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] },
-    test: {
-      environment: 'jsdom',
-      env: { TZ: 'Europe/Moscow' },
-      setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}', 'test/**/*.test.{ts,tsx}'],
-      server: { deps: { inline: [/react-native-(?!web\/)/] } },
-      deps: {
-        optimizer: {
-          client: {
-            enabled: true,
-            include: [
-              'react-native-calendars',
-              'react-native-svg',
-              'react-native-vector-icons/MaterialIcons',
-            ],
-            rolldownOptions: rnDepsRolldownOptions(),
+/** The test set-up shared by the unit tests and the benchmarks. */
+export function testConfig(include: string[], extra: Record<string, unknown> = {}) {
+  return mergeConfig(
+    viteConfig,
+    defineConfig({
+      // Prefer the ESM 'module' builds of RN libraries (react-native-svg's 'main' is CJS).
+      resolve: { mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] },
+      test: {
+        environment: 'jsdom',
+        env: { TZ: 'Europe/Moscow' },
+        setupFiles: ['./test/setup.ts'],
+        include,
+        server: { deps: { inline: [/react-native-(?!web\/)/] } },
+        deps: {
+          optimizer: {
+            client: {
+              enabled: true,
+              include: [
+                'react-native-calendars',
+                'react-native-svg',
+                'react-native-vector-icons/MaterialIcons',
+              ],
+              rolldownOptions: rnDepsRolldownOptions(),
+            },
           },
         },
+        ...extra,
       },
-    },
-  }),
-);
+    }),
+  );
+}
+
+export default testConfig([
+  'src/**/*.test.{ts,tsx}',
+  'devserver/**/*.test.{ts,mjs}',
+  'test/**/*.test.{ts,tsx}',
+]);

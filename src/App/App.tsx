@@ -2,9 +2,15 @@
 import { createAppStore } from './store/createAppStore';
 import { firebaseCloudMessageInitial } from './notifications/pushClient';
 import { Root } from './Root';
+import { deviceAppState } from '../platform/appState';
 
 const { store: appStore, persistor } = createAppStore();
 firebaseCloudMessageInitial(appStore);
+
+// Writes are throttled; when the app leaves the screen, write what is pending now.
+deviceAppState.onChange((state) => {
+  if (state === 'background') void persistor.flush();
+});
 
 // Browser tests set this flag before the page loads to reach the store.
 const hooks = globalThis as { __VELQO_E2E__?: boolean; __velqo?: unknown };
