@@ -1,10 +1,12 @@
 // The navigator's state, kept in the store so that the store decides what shows.
 import type { UnknownAction } from 'redux';
 import { createNavInitialState, type NavState } from '../../navigation/tree';
+import { MainApplication } from '../../navigation/router';
 
-export type { NavState } from '../../navigation/tree';
+export type { NavState, NavRoute } from '../../navigation/tree';
 export const navInitialState: NavState = createNavInitialState();
+export const initialState = navInitialState;
 
-export function navReducer(state: NavState = navInitialState, _action: UnknownAction): NavState {
-  return state;
+export function navReducer(state: NavState = navInitialState, action: UnknownAction): NavState {
+  return MainApplication.router.getStateForAction(action, state) ?? navInitialState;
 }

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Middleware } from 'redux';
+import { createAppStore } from '../store/createAppStore';
+import { connectNavigator } from './appNavigatorMiddleware';
+import { getActiveRoute, navigate } from './router';
+import type { Store } from 'redux';
+import { storageLayer } from '../../platform/storage';
+import { createMemoryTable } from '../../platform/storage/memory';
+
+describe('the navigator middleware', () => {
+  it('hands each store its own channel, told only of changed navigation states', () => {
+    const seen: string[] = [];
+    const tail: Middleware = () => (next) => (action) => (
+      seen.push((action as { type: string }).type),
+      next(action)
+    );
+    const a = createAppStore({ tail: [tail] }).store;
+    const b = createAppStore().store;
+    seen.length = 0;
+    const channel = connectNavigator(a.dispatch)!;
+    expect(seen).toEqual([]); // the connect request stops at the middleware
+    const heard = vi.fn();
+    channel.subscribe(heard);
+
+    a.dispatch({ type: 'UNRELATED' });
+    b.dispatch(navigate('TodayPanel'));
+    expect(heard).not.toHaveBeenCalled();
+
+    a.dispatch(navigate('ChatStack', { lastChatData: { id: 1 } }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(getActiveRoute(channel.getState()).routeName).toBe('ChatStack');
+  });
+
+  it('gives no channel for a store without it', () => {
+    expect(connectNavigator(((a: unknown) => a) as never)).toBeNull();
+  });
+});
+
+const rehydrated = (store: Store) =>
+  (store.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated;
+
+describe('the stored navigation state', () => {
+  it('brings the app back to the screen it showed', async () => {
+    const table = createMemoryTable();
+    storageLayer.use(table);
+    const first = createAppStore();
+    await vi.waitFor(() => expect(rehydrated(first.store)).toBe(true));
+    first.store.dispatch(navigate('EntityList', { entityType: 'ISSUE', filterType: 'all' }));
+    await first.persistor.flush();
+    expect(table.records.get('persist:root')).toContain('EntityList');
+
+    const second = createAppStore();
+    await vi.waitFor(() => expect(rehydrated(second.store)).toBe(true));
+    expect(getActiveRoute(second.store.getState().nav)).toEqual({
+      routeName: 'EntityList',
+      key: 'EntityList',
+      params: { entityType: 'ISSUE', filterType: 'all' },
+    });
+  });
+});

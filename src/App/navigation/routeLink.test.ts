@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { routeLink } from './routeLink';
+import { switchToScreen } from './switchToScreen';
+
+vi.mock('../operations/accounts/invites', () => ({
+  fetchInviteById: (inviteId: string) => ({ type: 'TEST_INVITE_LOOKUP', inviteId }),
+}));
+
+const dispatched = (link: unknown) => {
+  const out: unknown[] = [];
+  routeLink(link)(((a: unknown) => (out.push(a), a)) as never, () => ({}), undefined);
+  return out;
+};
+const toPhone = { type: 'Navigation/NAVIGATE', routeName: 'InputPhonePage' };
+const lookUp = (inviteId: string) => ({ type: 'TEST_INVITE_LOOKUP', inviteId });
+
+describe('routeLink', () => {
+  it.each([
+    ['an empty address', '', []],
+    ['no address at all', undefined, []],
+    ['a link of neither kind', 'https://example.com/page', []],
+    ['the download page', 'https://velqo.ru/download', [toPhone]],
+    ['an invitation', 'https://velqo.ru/invite?id=42', [lookUp('42')]],
+    ['both, in order', 'https://velqo.ru/download/invite?id=42', [toPhone, lookUp('42')]],
+    ['an invitation whose id is a letter', 'https://velqo.ru/invite?id=a42', []],
+    ['an id with further parameters', 'https://velqo.ru/invite?id=-17+3&utm=x&b=2', [lookUp('-17+3')]],
+    ['an id before a fragment', 'velqo://invite?id=99#top', [lookUp('99')]],
+  ])('handles %s', (_name, link, actions) => {
+    expect(dispatched(link)).toEqual(actions);
+  });
+
+  it('looks the same invitation up each time it comes', () => {
+    const link = 'https://velqo.ru/invite?id=7';
+    expect([...dispatched(link), ...dispatched(link)]).toEqual([lookUp('7'), lookUp('7')]);
+  });
+});
+
+describe('switchToScreen', () => {
+  it.each([
+    [
+      'with params',
+      'ChatStack',
+      { lastChatData: { id: 1 } },
+      [{ type: 'Navigation/NAVIGATE', routeName: 'ChatStack', params: { lastChatData: { id: 1 } } }],
+    ],
+    [
+      'without params',
+      'ArchiveChats',
+      undefined,
+      [{ type: 'Navigation/NAVIGATE', routeName: 'ArchiveChats' }],
+    ],
+    ['with an empty route name', '', { a: 1 }, []],
+  ])('dispatches %s', (_n, route, params, actions) => {
+    const out: unknown[] = [];
+    switchToScreen((a: unknown) => out.push(a), route, params);
+    expect(out).toStrictEqual(actions);
+  });
+
+  it('does nothing when the dispatch is no function', () => {
+    expect(() => switchToScreen({ dispatch: 1 }, 'ChatStack')).not.toThrow();
+  });
+});

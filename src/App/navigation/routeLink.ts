@@ -1,0 +1,29 @@
+// Turns a link opened from outside the app into a navigation or an
+// invitation look-up.
+import type { ThunkAction } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
+import { navigate } from './router';
+import { fetchInviteById } from '../operations/accounts/invites';
+
+/** The product's web domain; its "/download" page is the app's download page. */
+export const PRODUCT_WEB_DOMAIN = 'velqo.ru';
+
+// The id runs over digits, "-" and "+" and ends at the first other character,
+// so the parameters after it never become part of it.
+const INVITE = /invite\?id=([0-9+-]+)/;
+
+/** The invitation id a link carries, or null. */
+export function inviteIdOf(link: string): string | null {
+  return INVITE.exec(link)?.[1] ?? null;
+}
+
+export const isDownloadLink = (link: string): boolean => link.includes(`${PRODUCT_WEB_DOMAIN}/download`);
+
+export function routeLink(link: unknown): ThunkAction<void, unknown, unknown, UnknownAction> {
+  return (dispatch) => {
+    if (typeof link !== 'string' || link === '') return;
+    const inviteId = inviteIdOf(link);
+    if (isDownloadLink(link)) dispatch(navigate('InputPhonePage'));
+    if (inviteId) dispatch(fetchInviteById(inviteId));
+  };
+}
