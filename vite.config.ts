@@ -23,5 +23,9 @@ export default defineConfig({
   optimizeDeps: { rolldownOptions: rnDepsRolldownOptions() },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 4000 },
+  build: {
+    chunkSizeWarningLimit: 4000,
+    // icons.html: a page of every icon for the browser tests.
+    rolldownOptions: { input: { main: resolve(root, 'index.html'), icons: resolve(root, 'icons.html') } },
+  },
 });

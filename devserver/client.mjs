@@ -22,6 +22,7 @@ export function controlClient(baseUrl) {
     scriptSocket: (reply) => call('POST', 'script-socket', reply),
     scriptHttp: (reply) => call('POST', 'script-http', reply),
     network: (up) => call('POST', 'network', { up }),
+    reachability: (status) => call('POST', 'reachability', { status }),
     close: (token, code) => call('POST', 'close', { token, code }),
   };
 }

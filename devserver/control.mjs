@@ -48,6 +48,12 @@ export const controlRoutes = {
   'POST /__control/network': ({ state, body }) => {
     state.networkUp = readJson(body).up !== false;
   },
+  /** { status }: the answer status of the reachability check (200 when not a status code). */
+  'POST /__control/reachability': ({ state, body }) => {
+    const status = Number(readJson(body).status);
+    state.reachabilityStatus = Number.isInteger(status) && status >= 200 && status <= 599 ? status : 200;
+    return { status: state.reachabilityStatus };
+  },
   /** { token?, code? }: closes sockets; without a code abruptly, as after an error. */
   'POST /__control/close': ({ body, closeSockets }) => {
     const { token, code } = readJson(body);

@@ -6,6 +6,7 @@ import { createMemoryTable } from '../../platform/storage/memory';
 import { createIndexedDbTable } from '../../platform/storage/web';
 import { itemStorage } from './persist';
 import { createNavInitialState } from '../navigation/tree';
+import { createSysInitialState } from './frame/sys';
 
 const whenLoaded = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
@@ -123,7 +124,7 @@ describe('stored parts', () => {
       root: content,
       chatsLists: { lastChatId: 9, _persist: { version: 6, rehydrated: true } },
     });
-    expect(store.getState().sys.prefix).toBe('s');
+    expect(store.getState().sys.prefix).toBe(createSysInitialState().prefix);
     expect(store.getState().chatsList.lastChatId).toBe(9);
   });
 

@@ -1,6 +1,7 @@
 // The server address typed into the hidden developer fields (scheme suffix and
 // host), the count of hidden presses so far and whether those fields show.
 import type { UnknownAction } from 'redux';
+import { BUILT_IN_ADDRESS, BUILT_IN_POSTFIX } from '../../constants/AppConst';
 
 export interface SysState {
   /** Scheme suffix: "http" or "ws" followed by it, then "://", make the addresses. */
@@ -14,8 +15,7 @@ export interface SysState {
 }
 
 // The built-in server settings the app starts with on every run.
-const BUILT_IN_PREFIX = 's';
-const BUILT_IN_ADDRESS = 'app.velqo.ru';
+const BUILT_IN_PREFIX = BUILT_IN_POSTFIX;
 
 export function createSysInitialState(): SysState {
   return { prefix: BUILT_IN_PREFIX, address: BUILT_IN_ADDRESS };

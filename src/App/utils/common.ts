@@ -1,0 +1,75 @@
+// Comparison, type tests and small collection helpers shared by the store's
+// steps and the screens.
+
+export const isFunction = (value: unknown): value is (...args: never[]) => unknown =>
+  typeof value === 'function';
+export const isString = (value: unknown): value is string => typeof value === 'string';
+export const isNotEmptyString = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0;
+
+/** Calls `fn` with the arguments when it is a function and gives its result; otherwise does nothing. */
+export function execIfIsFunction<A extends unknown[], R>(
+  fn: ((...args: A) => R) | unknown,
+  ...args: A
+): R | undefined {
+  return typeof fn === 'function' ? (fn as (...a: A) => R)(...args) : undefined;
+}
+
+/**
+ * Deep equality of plain values. Values of different kinds differ (a list is not
+ * a record, a date is not a record); dates compare by their time; records and
+ * lists by their own keys; NaN equals nothing. Two functions count as equal.
+ * Any failure while comparing (a getter that throws, endless nesting) gives false.
+ */
+export function isEquals(a: unknown, b: unknown): boolean {
+  try {
+    return equal(a, b);
+  } catch {
+    return false;
+  }
+}
+
+function equal(a: unknown, b: unknown): boolean {
+  const kind = typeof a;
+  if (kind !== typeof b) return false;
+  if (kind !== 'object') return kind === 'function' || kind === 'symbol' ? true : a === b;
+  if (a === null || b === null) return a === b;
+  if (a === b) return true;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aDate = a instanceof Date;
+  if (aDate || b instanceof Date) return aDate && b instanceof Date && a.getTime() === b.getTime();
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => Object.hasOwn(y, k) && equal(x[k], y[k]));
+}
+
+const iterable = <T>(value: unknown): Iterable<T> =>
+  value != null && typeof (value as Iterable<T>)[Symbol.iterator] === 'function'
+    ? (value as Iterable<T>)
+    : [];
+
+/** A set of the items of `a` followed by those of `b`, each distinct value once. Non-sequences add nothing. */
+export function union<T>(a: Iterable<T> | null | undefined, b: Iterable<T> | null | undefined): Set<T> {
+  const out = new Set<T>(iterable<T>(a));
+  for (const item of iterable<T>(b)) out.add(item);
+  return out;
+}
+
+/**
+ * The Russian plural form for a count: `many` when the count's remainder by 100 is
+ * 11 to 14, else by its remainder by 10: 1 → `one`, 2 to 4 → `few`, any other →
+ * `many`. An absent count counts as 0; any other non-number gives the empty text,
+ * and so does a form that is not given.
+ */
+export function getCounterText(count: unknown, one?: string, few?: string, many?: string): string {
+  const n = count ?? 0;
+  if (typeof n !== 'number') return '';
+  const by100 = n % 100;
+  const by10 = n % 10;
+  if (by100 >= 11 && by100 <= 14) return many ?? '';
+  if (by10 === 1) return one ?? '';
+  if (by10 >= 2 && by10 <= 4) return few ?? '';
+  return many ?? '';
+}
