@@ -18,7 +18,78 @@ export function createFixture() {
         company_name: 'Velqo Demo',
         chat_id: 'chat-own-demo',
         isAdmin: true,
+        positions: [{ label: 'Руководитель проектов' }],
+        departments: [{ label: 'Отдел разработки' }],
+        birthDay: Date.UTC(1988, 4, 17),
+        innerPhone: '101',
       },
     ],
+    // Team users who have no sign-in here; with the accounts of a company they
+    // make its list of team users (`team` names it where it is not `company_id`).
+    colleagues: createColleagues(),
   };
 }
+
+const ONLINE = 5418082;
+const OFFLINE = 13421772;
+
+function createColleagues() {
+  const c = (id, name, more = {}) => ({
+    id,
+    name,
+    type: 1,
+    isBlocked: false,
+    online: false,
+    company_id: 'c1',
+    company_name: 'Velqo Demo',
+    positions: [],
+    departments: [],
+    ...more,
+  });
+  return [
+    c('u-petrov', 'Петров Пётр Сергеевич', {
+      online: true,
+      positions: [{ label: 'Ведущий инженер' }],
+      departments: [{ label: 'Отдел разработки' }],
+      phone: '79161234567',
+      innerPhone: '204',
+      email: 'petrov@velqo.test',
+      birthDay: Date.UTC(1990, 2, 8),
+    }),
+    c('u-smirnova', 'Смирнова Анна Викторовна', {
+      online: true,
+      positions: [{ label: 'Бухгалтер' }],
+      departments: [{ label: 'Бухгалтерия' }],
+      phone: '89031112233',
+      email: 'smirnova@velqo.test',
+    }),
+    c('u-andreev', 'Андреев Сергей Павлович', {
+      realId: 'ru-andreev',
+      positions: [{ label: 'Менеджер по продажам' }],
+      departments: [{ label: 'Отдел продаж' }],
+      phone: '+7 (925) 555-01-02',
+    }),
+    c('u-borisova', 'Борисова Елена Николаевна', {
+      positions: [{ label: 'Аналитик' }],
+      departments: [{ label: 'Отдел разработки' }],
+      email: 'borisova@velqo.test',
+    }),
+    c('u-volkova', 'Волкова Мария Андреевна', {
+      online: true,
+      departments: [{ label: 'Отдел кадров' }],
+    }),
+    c('u-kuznetsov', 'Кузнецов Алексей Игоревич', {
+      isBlocked: true,
+      positions: [{ label: 'Водитель' }],
+    }),
+    c('u-sokolov', 'Соколов Дмитрий Олегович', {
+      type: 2,
+      positions: [{ label: 'Внешний аудитор' }],
+      team: 'c1',
+      company_id: 'c-audit',
+      company_name: 'Аудит-Сервис',
+    }),
+  ];
+}
+
+export const STATUS_COLOR = { ONLINE, OFFLINE };

@@ -1,0 +1,148 @@
+// Turning phone-book entries into stored entries and invitation rows. A phone
+// number is kept only when it reads as a Russian mobile number: 11 digits
+// beginning with 7 or 8.
+import type { InviteChoice, PhoneContact, PhoneNumberRecord, TeamUser } from '../../store/accounts/contacts';
+import type { PhoneBookEntry } from '../../../platform/phoneBook';
+import { compareNames, readInfo } from './teamUsers';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+export function isKeptNumber(record: unknown): record is PhoneNumberRecord {
+  if (!isRecord(record) || typeof record.number !== 'string') return false;
+  const digits = digitsOf(record.number);
+  return digits.length === 11 && (digits[0] === '7' || digits[0] === '8');
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** Family name, given name and middle name, each joined by one blank. */
+export function phoneContactName(entry: PhoneBookEntry): string {
+  let name = text(entry.givenName) ?? '';
+  const family = text(entry.familyName);
+  const middle = text(entry.middleName);
+  if (family) name = `${family} ${name}`;
+  if (middle) name = `${name} ${middle}`;
+  return name;
+}
+
+/** The section letter: the first character once blanks, brackets and "+" to "/" are gone. */
+export function phoneContactSign(name: string): string {
+  const stripped = name.replace(/[\s()+,\-./]/g, '');
+  for (const ch of stripped) return ch;
+  return '';
+}
+
+export function newUuid(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  // Pages served over plain http from a LAN address have no randomUUID.
+  const b = new Uint8Array(16);
+  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(b);
+  else for (let i = 0; i < 16; i++) b[i] = Math.floor(Math.random() * 256);
+  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** A stored entry for a phone-book entry, or null when it holds no kept number. */
+export function toPhoneContact(entry: unknown, makeId: () => string = newUuid): PhoneContact | null {
+  if (!isRecord(entry)) return null;
+  const e = entry as PhoneBookEntry;
+  const phones = Array.isArray(e.phoneNumbers) ? e.phoneNumbers.filter(isKeptNumber) : [];
+  if (phones.length === 0) return null;
+  const name = phoneContactName(e);
+  const emails = Array.isArray(e.emailAddresses) ? e.emailAddresses : [];
+  const contact: PhoneContact = {
+    imported: true,
+    id: makeId(),
+    name,
+    sign: phoneContactSign(name),
+    info: { email: emails[0], phone: phones[0], phones },
+  };
+  if (e.company !== undefined) contact.company_name = e.company;
+  if (e.department !== undefined) contact.department_name = e.department;
+  if (e.jobTitle !== undefined) contact.position_name = e.jobTitle;
+  return contact;
+}
+
+export interface ImportResult {
+  SUCCESS?: Record<string, TeamUser>;
+  imported: Record<string, PhoneContact>;
+}
+
+/**
+ * Lays one reading of the phone book over the held state: an entry whose first
+ * number is a member's phone lends that member its name; the others are stored
+ * unless an earlier import stored the same first number.
+ */
+export function importPhoneBook(
+  entries: unknown,
+  users: Record<string, TeamUser> | undefined,
+  imported: Record<string, PhoneContact> | undefined,
+  makeId: () => string = newUuid,
+): ImportResult {
+  const before = isRecord(imported) ? imported : {};
+  const result: ImportResult = { SUCCESS: users, imported: { ...before } };
+  if (!Array.isArray(entries)) return result;
+
+  const members: { id: string; digits: string }[] = [];
+  if (isRecord(users)) {
+    for (const [id, u] of Object.entries(users)) {
+      if (!isRecord(u) || u.type !== 1) continue;
+      const phone = readInfo(u.info).phone;
+      if (typeof phone === 'string') members.push({ id, digits: digitsOf(phone) });
+    }
+  }
+  const storedFirst = new Set<string>();
+  for (const c of Object.values(before)) {
+    const n = c?.info?.phone?.number;
+    if (typeof n === 'string') storedFirst.add(n);
+  }
+
+  let renamed: Record<string, TeamUser> | undefined;
+  for (const entry of entries) {
+    const contact = toPhoneContact(entry, makeId);
+    if (!contact) continue;
+    const first = contact.info.phone as PhoneNumberRecord;
+    const digits = digitsOf(first.number);
+    const member = members.find((m) => m.digits === digits);
+    if (member && users) {
+      renamed ??= { ...users };
+      renamed[member.id] = {
+        ...(renamed[member.id] as TeamUser),
+        name: contact.name,
+        sign: contact.sign,
+        department_name: contact.department_name,
+      };
+      continue;
+    }
+    if (storedFirst.has(first.number)) continue;
+    result.imported[contact.id] = contact;
+  }
+  if (renamed) result.SUCCESS = renamed;
+  return result;
+}
+
+export const ROW_ID_SEPARATOR = '_phone_index_';
+
+/** One row per kept number of every stored entry, entries in name order. */
+export function inviteRows(imported: Record<string, PhoneContact> | undefined): Record<string, InviteChoice> {
+  const rows: Record<string, InviteChoice> = {};
+  if (!isRecord(imported)) return rows;
+  const entries = Object.values(imported).filter(
+    (c): c is PhoneContact => isRecord(c) && typeof c.name === 'string',
+  );
+  entries.sort((a, b) => compareNames(a.name, b.name));
+  for (const c of entries) {
+    const phones = Array.isArray(c.info?.phones) ? c.info.phones : [];
+    phones.forEach((p, i) => {
+      const id = `${c.id}${ROW_ID_SEPARATOR}${i}`;
+      rows[id] = { ...c, id, phone: isRecord(p) && typeof p.number === 'string' ? p.number : '' };
+    });
+  }
+  return rows;
+}

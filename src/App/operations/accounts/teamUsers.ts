@@ -1,0 +1,186 @@
+// The team-user list: search, name order, section letters and the small
+// readings the screens make of a user record. Kept free of the store so the
+// slice, the screens and the work-item user lists share one definition.
+import type { ContactsState, TeamUser } from '../../store/accounts/contacts';
+import { createNameOrder } from './nameOrder';
+
+export const ONLINE_STATUS_COLOR = 5418082;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const nameOrder = createNameOrder();
+/** Name order in the device's locale collation. */
+export const compareNames = (a: string, b: string): number => nameOrder.compare(a, b);
+
+interface Searchable {
+  ids: string[];
+  users: TeamUser[];
+  /** Lower-case names, made on the first search that needs them. */
+  lower?: string[];
+}
+
+// The searchable users of one list, in name order, computed once per list
+// object: a keystroke then costs one pass over the names, not a sort.
+const ordered = new WeakMap<object, Searchable>();
+
+function searchableOf(all: Record<string, TeamUser>): Searchable {
+  const hit = ordered.get(all);
+  if (hit) return hit;
+  const keys: string[] = [];
+  const names: string[] = [];
+  const records: TeamUser[] = [];
+  for (const id of Object.keys(all)) {
+    const user = all[id];
+    if (!isRecord(user) || user.isBlocked || typeof user.name !== 'string') continue;
+    keys.push(id);
+    names.push(user.name);
+    records.push(user);
+  }
+  // Equal names keep the order in which the list gave them.
+  const order = nameOrder.sortIndexes(names);
+  const entry: Searchable = {
+    ids: order.map((i) => keys[i] as string),
+    users: order.map((i) => records[i] as TeamUser),
+  };
+  ordered.set(all, entry);
+  return entry;
+}
+
+export interface SearchResult {
+  /** Users by id, put in in name order. */
+  contacts: Record<string, TeamUser>;
+  /** The same ids in name order (an object keyed by digit ids loses that order). */
+  ids: string[];
+}
+
+/**
+ * The users that are not blocked and whose name holds the search text, letter
+ * case ignored, in name order. A search text that is no text counts as empty.
+ */
+export function searchTeamUsers(users: Record<string, TeamUser> | undefined, text: unknown): SearchResult {
+  const contacts: Record<string, TeamUser> = {};
+  if (!isRecord(users)) return { contacts, ids: [] };
+  const s = searchableOf(users);
+  const needle = typeof text === 'string' ? text.toLowerCase() : '';
+  if (needle === '') {
+    for (let i = 0; i < s.ids.length; i++) contacts[s.ids[i] as string] = s.users[i] as TeamUser;
+    return { contacts, ids: s.ids.slice() };
+  }
+  const lower = (s.lower ??= s.users.map((u) => (u.name as string).toLowerCase()));
+  const ids: string[] = [];
+  for (let i = 0; i < lower.length; i++) {
+    if (!(lower[i] as string).includes(needle)) continue;
+    ids.push(s.ids[i] as string);
+    contacts[s.ids[i] as string] = s.users[i] as TeamUser;
+  }
+  return { contacts, ids };
+}
+
+/** Whether a name passes the shared search text (for lists outside the slice). */
+export function matchesSearch(name: unknown, text: unknown): boolean {
+  if (typeof name !== 'string') return false;
+  const needle = typeof text === 'string' ? text.toLowerCase() : '';
+  return name.toLowerCase().includes(needle);
+}
+
+/** The listed users of the contacts tab, in the order the slice holds them. */
+export function selectContactList(
+  state: Pick<ContactsState, 'contacts' | 'contactIds'> | undefined,
+): TeamUser[] {
+  const contacts = state?.contacts;
+  if (!isRecord(contacts)) return [];
+  const ids = state?.contactIds;
+  if (Array.isArray(ids)) return ids.map((id) => contacts[id]).filter(isRecord) as TeamUser[];
+  return Object.values(contacts).filter(isRecord);
+}
+
+export interface SectionRow {
+  user: TeamUser;
+  /** The section letter shown before this row, or null when the row above has the same one. */
+  sign: string | null;
+}
+
+/** The rows with their section letters: on the first row and wherever the letter changes. */
+export function withSections(users: readonly TeamUser[]): SectionRow[] {
+  const rows: SectionRow[] = [];
+  let last: string | undefined;
+  for (const user of users) {
+    const sign = typeof user.sign === 'string' ? user.sign : '';
+    rows.push({ user, sign: rows.length === 0 || sign !== last ? sign : null });
+    last = sign;
+  }
+  return rows;
+}
+
+/** The details object of an `info` text; an unreadable text gives no details. */
+export function readInfo(info: unknown): Record<string, unknown> {
+  if (typeof info !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(info);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The `label` of the first of a list of {label}, as text; absent when there is none. */
+export function firstLabel(list: unknown): string | undefined {
+  if (!Array.isArray(list) || !isRecord(list[0])) return undefined;
+  const label = list[0].label;
+  if (typeof label === 'string') return label;
+  return typeof label === 'number' ? String(label) : undefined;
+}
+
+export const isOnline = (user: { user_status_color?: unknown } | undefined): boolean =>
+  user?.user_status_color === ONLINE_STATUS_COLOR;
+
+/** The row's subtitle: the first position, else the company's name. */
+export function userSubtitle(user: TeamUser): string | undefined {
+  const position = firstLabel(user.positions);
+  if (position !== undefined) return position;
+  return typeof user.company_name === 'string' && user.company_name !== '' ? user.company_name : undefined;
+}
+
+const usableId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && v !== 0 && Number.isFinite(v));
+
+/** The id readers take for a user: `realId` where present, else `id`. */
+export function teamUserKey(user: { realId?: unknown; id?: unknown }): string | number | undefined {
+  if (usableId(user.realId)) return user.realId;
+  return usableId(user.id) ? user.id : undefined;
+}
+
+/** The id a chosen record names: its `realId`, `id` or `_id`, else 0. */
+export function contactIdOf(record: unknown): string | number {
+  if (!isRecord(record)) return 0;
+  for (const key of ['realId', 'id', '_id'] as const) if (usableId(record[key])) return record[key];
+  return 0;
+}
+
+/** The user whose card is open: `lastContactId` as a key, else the user it names by `realId` or `id`. */
+export function findChosenContact(state: Pick<ContactsState, 'SUCCESS' | 'lastContactId'> | undefined) {
+  const users = state?.SUCCESS;
+  const id = state?.lastContactId;
+  if (!isRecord(users) || id === undefined || id === 0) return undefined;
+  const direct = Object.prototype.hasOwnProperty.call(users, String(id)) ? users[String(id)] : undefined;
+  if (isRecord(direct)) return direct;
+  return Object.values(users).find(
+    (u) => isRecord(u) && (u.realId !== undefined ? u.realId === id : u.id === id),
+  );
+}
+
+/** A number of digits that begins with 7 is dialled with "+" in front; others as they are. */
+export function phoneForDialling(phone: unknown): string | undefined {
+  if (typeof phone !== 'string')
+    return typeof phone === 'number' ? phoneForDialling(String(phone)) : undefined;
+  return !phone.startsWith('+') && phone.startsWith('7') ? `+${phone}` : phone;
+}
+
+/** Whom "write a message" on a card writes to: the `realId`, else a member's `id` that is not one's own. */
+export function privateChatTarget(user: TeamUser | undefined, ownId: unknown): string | number | undefined {
+  if (!user) return undefined;
+  if (usableId(user.realId)) return user.realId;
+  if (user.type === 1 && usableId(user.id) && user.id !== ownId) return user.id;
+  return undefined;
+}
