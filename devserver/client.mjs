@@ -19,10 +19,11 @@ export function controlClient(baseUrl) {
     socketEvents: async () => (await call('GET', 'socket-events')).events,
     data: async () => (await call('GET', 'data')).data,
     push: (frame, token) => call('POST', 'push', { frame, token }),
+    pushText: (text, token) => call('POST', 'push', { text, token }),
     scriptSocket: (reply) => call('POST', 'script-socket', reply),
     scriptHttp: (reply) => call('POST', 'script-http', reply),
     network: (up) => call('POST', 'network', { up }),
     reachability: (status) => call('POST', 'reachability', { status }),
-    close: (token, code) => call('POST', 'close', { token, code }),
+    close: (token, code, abrupt) => call('POST', 'close', { token, code, abrupt }),
   };
 }

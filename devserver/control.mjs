@@ -27,10 +27,10 @@ export const controlRoutes = {
   'GET /__control/requests': ({ state }) => ({ requests: state.requests }),
   'GET /__control/socket-events': ({ state }) => ({ events: state.socketEvents }),
   'GET /__control/data': ({ state }) => ({ data: state.data }),
-  /** { frame, token? } -> { sent }: pushes a frame to the open sockets. */
+  /** { frame | text, token? } -> { sent }: pushes a frame (or a raw text) to the open sockets. */
   'POST /__control/push': ({ body, broadcast }) => {
-    const { frame, token } = readJson(body);
-    return { sent: broadcast(frame, token) };
+    const { frame, text, token } = readJson(body);
+    return { sent: broadcast(typeof text === 'string' ? text : frame, token) };
   },
   /** { service, action, delayMs?, drop?, data? }: the next reply to that request. */
   'POST /__control/script-socket': ({ state, body }) => {
@@ -54,9 +54,9 @@ export const controlRoutes = {
     state.reachabilityStatus = Number.isInteger(status) && status >= 200 && status <= 599 ? status : 200;
     return { status: state.reachabilityStatus };
   },
-  /** { token?, code? }: closes sockets; without a code abruptly, as after an error. */
+  /** { token?, code?, abrupt? }: closes sockets; without a code as after an error. */
   'POST /__control/close': ({ body, closeSockets }) => {
-    const { token, code } = readJson(body);
-    return { closed: closeSockets(token, code) };
+    const { token, code, abrupt } = readJson(body);
+    return { closed: closeSockets(token, code, abrupt === true) };
   },
 };

@@ -214,8 +214,9 @@ export async function startDevServer(opts = {}) {
     });
   }
 
+  /** A frame object goes as JSON; a text goes as it is (tests send unreadable texts). */
   function send(ws, frame) {
-    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+    if (ws.readyState === ws.OPEN) ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
   /** Sends a frame to every open socket, or to those of one token. */
@@ -229,13 +230,23 @@ export async function startDevServer(opts = {}) {
     return n;
   }
 
-  /** Ends sockets abruptly (an error close, 1006 on the client), or cleanly with `code`. */
-  function closeSockets(token, code) {
+  /**
+   * Ends sockets: cleanly with `code`; else after an error, as a failing server
+   * does: a frame no client accepts, then the connection dropped, so the client
+   * reports an error and then an abnormal close (1006). `abrupt` only drops the
+   * connection (some clients then report no error).
+   */
+  function closeSockets(token, code, abrupt = false) {
     let n = 0;
     for (const s of [...sockets]) {
       if (token && s.token !== token) continue;
       if (code) s.ws.close(code);
-      else s.ws.terminate();
+      else if (abrupt || !s.ws._socket) s.ws.terminate();
+      else {
+        const raw = s.ws._socket;
+        // FIN with the reserved opcode 0xF: a protocol error for every client.
+        raw.write(Buffer.from([0x8f, 0x00]), () => setTimeout(() => raw.destroy(), 20));
+      }
       n++;
     }
     return n;

@@ -16,11 +16,12 @@ export interface IncomingFrame {
 
 export type ReplyCallback = (frame: IncomingFrame) => void;
 
-export interface RequestAction {
+// A type alias, not an interface, so it can be dispatched as any other action.
+export type RequestAction = {
   type: typeof WS_HIGH_LEVEL_CONSTANTS.LOW_LEVEL.SEND_MESSAGE;
   payload: RequestFrame;
   cb?: ReplyCallback;
-}
+};
 
 /** A new request id: now in ms times a random fraction, rounded, in decimal digits. */
 export function newRequestId(): string {

@@ -13,6 +13,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { createRootReducer, type RootState } from './rootReducer';
 import { rootPersistConfig } from './persist';
 import { appStateEnhancer } from './appStateEnhancer';
+import { createLoginTokenKeeper } from './loginToken';
 import { createSocketLayer } from '../connection/socketMiddleware';
 import { createHighLevelMessageProcessing } from '../connection/highLevelMessageProcessing';
 import { createNotificationMiddleWare, createRehydrateProcessing } from '../notifications/middleware';
@@ -39,12 +40,15 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   ];
   const wrap = options.wrap ?? ((_n: string, m: Middleware) => m);
   const chain = [...named.map(([n, m]) => wrap(n, m)), ...(options.tail ?? [])];
+  // The kept login token is read back first; the stored parts load after it.
+  const loginToken = createLoginTokenKeeper();
   const reducer = persistReducer(
-    rootPersistConfig,
+    loginToken.rootConfig(rootPersistConfig),
     createRootReducer() as Reducer,
   ) as unknown as Reducer<RootState>;
   const store = createStore(reducer, compose(appStateEnhancer, applyMiddleware(...chain)) as StoreEnhancer);
-  const persistor: Persistor = persistStore(store);
+  const persistor: Persistor = persistStore(store, { manualPersist: true } as never);
+  loginToken.attach(store, persistor);
   return { store, persistor, socket };
 }
 

@@ -4,7 +4,7 @@
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
-import { createLoginInitialState, type LoginState } from './frame/login';
+import { createLoginInitialState, loginForStorage, loginFromStorage, type LoginState } from './frame/login';
 import { createNavInitialState } from '../navigation/tree';
 import { createHistoryInitialState } from './frame/history';
 import { createFeedbackInitialState } from './accounts/feedback';
@@ -133,13 +133,14 @@ export function createMigrate(
   };
 }
 
-/** The typed SMS code or password lives only in memory. */
+/**
+ * The typed SMS code or password lives only in memory, the token in the secure
+ * store (see loginToken.ts); timer handles and a pending request of an earlier
+ * run are not brought back.
+ */
 const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<string, unknown>, LoginState>(
-  (inbound) => {
-    const { code: _code, ...rest } = inbound;
-    return rest;
-  },
-  (outbound) => copy(outbound) as LoginState,
+  (inbound) => loginForStorage(inbound),
+  (outbound) => loginFromStorage(copy(outbound) as Record<string, unknown>) as unknown as LoginState,
   { whitelist: ['login'] },
 );
 

@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSocketTestStore } from './testSocketStore';
+import { enqueueRequest } from './socketMiddleware';
+import { sendRequest, type RequestAction } from './requests';
+import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
+import { AppConst } from '../constants/AppConst';
+import { socketLayer, type SocketService } from '../../platform/socket';
+import { createMemorySocketService, type MemorySocketService } from '../../platform/socket/memory';
+import { networkLayer } from '../../platform/network';
+import { createMemoryNetwork, type MemoryNetwork } from '../../platform/network/memory';
+import { keyboardLayer } from '../../platform/keyboard';
+import { createMemoryKeyboard, type MemoryKeyboard } from '../../platform/keyboard/memory';
+import { deviceLayer } from '../../platform/device';
+import { createMemoryDevice } from '../../platform/device/memory';
+import type { PlatformName } from '../../platform/device';
+
+let sockets: MemorySocketService;
+let net: MemoryNetwork;
+let kb: MemoryKeyboard;
+const layers: { shutdown(): void }[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sockets = createMemorySocketService();
+  socketLayer.use(sockets);
+  net = createMemoryNetwork();
+  networkLayer.use(net);
+  kb = createMemoryKeyboard();
+  keyboardLayer.use(kb);
+});
+
+afterEach(() => {
+  for (const l of layers.splice(0)) l.shutdown();
+  vi.useRealTimers();
+});
+
+// A step queued from inside a step lands 1 ms later under fake timers: run a few.
+const turns = () => {
+  for (let i = 0; i < 8; i++) vi.advanceTimersByTime(1);
+};
+
+function setup(options: Parameters<typeof createSocketTestStore>[0] = {}) {
+  const t = createSocketTestStore({ token: 'T0K', ...options });
+  layers.push(t.layer);
+  return t;
+}
+
+/** A store whose socket is open. */
+function connected(options: Parameters<typeof createSocketTestStore>[0] = {}) {
+  const t = setup(options);
+  t.store.dispatch({ type: WS.ACTION.CONNECT });
+  turns();
+  const socket = sockets.last()!;
+  socket.serverOpen();
+  turns();
+  return { ...t, socket };
+}
+
+const frames = (sent: string[]) => sent.map((s) => JSON.parse(s) as { action_id: string });
+
+describe('connecting', () => {
+  it.each<[PlatformName, string]>([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'mobile'],
+  ])('on %s opens wsUrl + token offering "%s", never in the turn of the command', (os, protocol) => {
+    deviceLayer.use(createMemoryDevice(os));
+    const { store, types } = setup();
+    store.dispatch({ type: WS.ACTION.CONNECT });
+    expect(sockets.sockets).toHaveLength(0);
+    vi.advanceTimersToNextTimer(); // EXECUTE
+    expect(types()).toContain(WS.EXECUTE);
+    expect(sockets.sockets).toHaveLength(0);
+    vi.advanceTimersToNextTimer(); // connectSocket
+    expect(sockets.last()).toMatchObject({ url: `${AppConst.wsUrl}T0K`, offered: protocol });
+    expect(store.getState().webSocket).toEqual({ connection: 'pending' });
+  });
+
+  it('without a token opens nothing and the command stays', () => {
+    const { store } = setup({ token: undefined });
+    store.dispatch({ type: WS.ACTION.CONNECT });
+    store.dispatch(sendRequest('user', 'me_info'));
+    turns();
+    expect(sockets.sockets).toHaveLength(0);
+    expect(store.getState().webSocket.action).toBe('connect');
+  });
+
+  it('a connect command on an open socket pings it twice and opens nothing new', () => {
+    const { store, socket, types } = connected();
+    store.dispatch({ type: WS.ACTION.CONNECT });
+    turns();
+    expect(sockets.sockets).toHaveLength(1);
+    expect(socket.pings).toBe(2);
+    expect(types().filter((t) => t === WS.CONNECTION.PINGED)).toHaveLength(2);
+    expect(store.getState().webSocket).toMatchObject({ connection: 'connected' });
+    expect(store.getState().webSocket.action).toBeUndefined();
+  });
+
+  it('an address the client refuses ends as error and disconnected, without the token in the record', () => {
+    const refusing: SocketService = {
+      open: (url) => {
+        throw new SyntaxError(`The URL '${url}' is invalid`);
+      },
+    };
+    socketLayer.use(refusing);
+    const { store, connection } = setup({ token: 'SECRET-TOKEN' });
+    store.dispatch({ type: WS.ACTION.CONNECT });
+    turns();
+    expect(connection()).toBe('disconnected');
+    expect(JSON.stringify(store.getState().webSocket)).not.toContain('SECRET-TOKEN');
+  });
+});
+
+describe('closing', () => {
+  it('the disconnect command closes the held socket; its close event reports nothing more', () => {
+    const { store, socket, types, layer } = connected();
+    store.dispatch({ type: WS.ACTION.DISCONNECT });
+    turns();
+    expect(socket.closeCalls).toHaveLength(1);
+    expect(layer.inspect().socket).toBeNull();
+    expect(store.getState().webSocket).toMatchObject({ connection: 'disconnecting' });
+    socket.serverClose(1000);
+    turns();
+    expect(types()).not.toContain(WS.CONNECTION.DISCONNECTED);
+  });
+
+  it('without a socket the disconnect command reports disconnected', () => {
+    const { store, connection } = setup({ token: undefined });
+    store.dispatch({ type: WS.ACTION.DISCONNECT });
+    turns();
+    expect(connection()).toBe('disconnected');
+  });
+});
+
+describe('reconnecting after an error close', () => {
+  function errorClose() {
+    const t = connected();
+    t.socket.serverError('boom');
+    t.socket.serverClose(1006);
+    return t;
+  }
+  const connects = (types: string[]) => types.filter((t) => t === WS.ACTION.CONNECT).length;
+
+  it('with the network up, connects again 500 ms later', async () => {
+    const { types, connection } = errorClose();
+    expect(connection()).toBe('disconnected');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(connects(types())).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connects(types())).toBe(2);
+    turns();
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
+  it.each([
+    ['the network is down', () => (net.state = { isConnected: false, type: 'none' })],
+    ['the network state cannot be read', () => (net.failFetch = true)],
+  ])('when %s, waits for a wifi or cellular network, until a socket opens', async (_case, arrange) => {
+    arrange();
+    const { types, layer } = errorClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(connects(types())).toBe(1);
+    expect(layer.inspect().networkListeners).toBe(1);
+    net.emit({ isConnected: false, type: 'none' });
+    expect(connects(types())).toBe(1);
+    net.emit({ isConnected: true, type: 'cellular' });
+    expect(connects(types())).toBe(2);
+    turns();
+    sockets.last()!.serverOpen();
+    expect(layer.inspect().networkListeners).toBe(0);
+    expect(net.listenerCount()).toBe(0);
+  });
+
+  it('a plain close starts nothing', async () => {
+    const { socket, types } = connected();
+    socket.serverClose(1000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(connects(types())).toBe(1);
+  });
+});
+
+describe('incoming frames', () => {
+  it.each([
+    ['a text that is no JSON', 'not json {'],
+    ['a frame without data', '{"service_id":"system","action_id":"x"}'],
+    ['a frame with null data', '{"service_id":"system","action_id":"x","data":null}'],
+    ['JSON that is no object', '42'],
+  ])('%s is dropped without a throw', (_case, text) => {
+    const { socket, types } = connected();
+    expect(() => socket.serverMessage(text)).not.toThrow();
+    expect(types()).not.toContain(HL.HIGH_LEVEL.LAST_MESSAGE);
+  });
+
+  it('a failing callback drops the frame and stays registered; the next reply reaches it', () => {
+    const { store, socket, types, layer } = connected();
+    let calls = 0;
+    store.dispatch(
+      sendRequest(
+        'user',
+        'me_info',
+        undefined,
+        () => {
+          if (++calls === 1) throw new Error('screen gone');
+        },
+        '77',
+      ),
+    );
+    const reply = JSON.stringify({
+      service_id: 'user',
+      action_id: 'me_info',
+      data: { client_message_id: '77' },
+    });
+    expect(() => socket.serverMessage(reply)).not.toThrow();
+    expect(types()).not.toContain(HL.HIGH_LEVEL.LAST_MESSAGE);
+    expect(layer.inspect().callbacks).toEqual(['77']);
+    socket.serverMessage(reply);
+    expect(calls).toBe(2);
+    expect(layer.inspect().callbacks).toEqual([]);
+    expect(types()).toContain(HL.HIGH_LEVEL.LAST_MESSAGE);
+  });
+
+  it.each([
+    ['00123', '00123', false],
+    ['123', '00123', true],
+    ['123', '123abc', true],
+  ])('a callback under "%s" meets a reply "%s": %s', (registered, replied, meets) => {
+    const { store, socket } = connected();
+    const cb = vi.fn();
+    store.dispatch(sendRequest('system', 'connection_confirm', {}, cb, registered));
+    socket.serverMessage(
+      JSON.stringify({ service_id: 's', action_id: 'a', data: { client_message_id: replied } }),
+    );
+    expect(cb).toHaveBeenCalledTimes(meets ? 1 : 0);
+    expect(store.getState().webSocketHighLevel.lastMessage).toMatchObject({
+      data: { client_message_id: replied },
+    });
+  });
+});
+
+describe('the keeper on foreground and restore', () => {
+  const restore = (version?: number) => ({
+    type: 'persist/REHYDRATE',
+    key: version === 38 ? 'root' : 'messages',
+    payload: version === undefined ? undefined : { _persist: { version, rehydrated: true } },
+  });
+
+  it.each([
+    ['foreground, signed in, offline', { type: 'APP_STATE.FOREGROUND' }, true, ['CONNECT']],
+    ['foreground, not signed in', { type: 'APP_STATE.FOREGROUND' }, false, []],
+    ['root part restored, not signed in', restore(38), false, ['PING', 'SET_NOW_DATE']],
+    ['root part restored, signed in', restore(38), true, ['SET_NOW_DATE', 'CONNECT']],
+    ['another part restored, signed in', restore(3), true, ['CONNECT']],
+    ['a part restored without content', restore(undefined), false, []],
+  ])('%s', (_case, action, isLoggedIn, expected) => {
+    const { store, types } = setup({ isLoggedIn });
+    store.dispatch(action);
+    turns();
+    const name: Record<string, string> = {
+      [WS.ACTION.CONNECT]: 'CONNECT',
+      [WS.ACTION.PING]: 'PING',
+      SET_NOW_DATE: 'SET_NOW_DATE',
+    };
+    expect(types().flatMap((t) => (name[t] ? [name[t]] : []))).toEqual(expected);
+    expect(kb.dismissals).toBe(1);
+  });
+
+  it('on Android a part restored before the first app-state reading does nothing', () => {
+    const { store, types } = setup({ isLoggedIn: true, applicationState: { state: 'NO_DATA' } });
+    store.dispatch(restore(38));
+    turns();
+    expect(types()).toEqual(['persist/REHYDRATE']);
+    expect(kb.dismissals).toBe(0);
+  });
+});
+
+describe('the request queue', () => {
+  it('flushes newest first, each request on its own turn, once the socket opens', () => {
+    const { store, layer } = setup();
+    store.dispatch({ type: WS.ACTION.CONNECT });
+    turns();
+    for (const a of ['a', 'b', 'c']) store.dispatch(sendRequest('s', a, undefined, undefined, a));
+    const socket = sockets.last()!;
+    socket.serverOpen();
+    expect(socket.sent).toEqual([]);
+    expect(vi.getTimerCount()).toBe(3);
+    turns();
+    expect(frames(socket.sent).map((f) => f.action_id)).toEqual(['c', 'b', 'a']);
+    expect(layer.inspect().queue).toEqual([]);
+  });
+
+  it('an action without a type goes no further', () => {
+    const { store, types } = setup();
+    const dispatch = store.dispatch as (a: unknown) => unknown;
+    expect(dispatch({ payload: 1 })).toBeUndefined();
+    expect(types()).toEqual([]);
+  });
+
+  it('clearPending forgets queued requests and waiting callbacks', () => {
+    const { store, layer, socket } = connected();
+    store.dispatch(sendRequest('user', 'me_info', undefined, () => {}, '5'));
+    store.dispatch({ type: WS.CONNECTION.CONNECTING });
+    store.dispatch(sendRequest('user', 'get_team_users'));
+    expect(layer.inspect().queue).toHaveLength(1);
+    expect(layer.inspect().callbacks).toEqual(['5']);
+    layer.clearPending();
+    expect(layer.inspect()).toMatchObject({ queue: [], callbacks: [] });
+    store.dispatch({ type: WS.CONNECTION.CONNECTED });
+    turns();
+    // Both went out at once (the socket was open); nothing is flushed again.
+    expect(socket.sent).toHaveLength(2);
+  });
+
+  it("merging leaves the caller's request as it was", () => {
+    const queue: RequestAction[] = [];
+    enqueueRequest(queue, sendRequest('message', 'chat_messages', { chatId: 'c', limit: 30 }));
+    const newer = sendRequest('message', 'chat_messages', { chatId: 'c', limit: 30 });
+    const queued = enqueueRequest(queue, newer);
+    expect(queued.payload.data).toMatchObject({ limit: 32 });
+    expect(newer.payload.data).toMatchObject({ limit: 30 });
+    expect(queue).toEqual([queued]);
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Middleware } from 'redux';
+import type { Persistor } from 'redux-persist';
+import { createAppStore } from './createAppStore';
+import { LOGIN_TOKEN_RECORD } from './loginToken';
+import { ACTION, SOCKET } from './frame/loginConstants';
+import { storageLayer } from '../../platform/storage';
+import { createIndexedDbTable } from '../../platform/storage/web';
+import { createMemoryTable } from '../../platform/storage/memory';
+import { secureStoreLayer } from '../../platform/secureStore';
+import { createWebSecureStore } from '../../platform/secureStore/web';
+import { createMemorySecureStore } from '../../platform/secureStore/memory';
+
+const TOKEN = 'tok-6f1c2d9e-SECRET';
+
+const whenLoaded = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function until(read: () => Promise<boolean> | boolean, what: string) {
+  for (let i = 0; i < 200; i++) {
+    if (await read()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A start of the app: its store, and the token the root part's restore carried. */
+async function start() {
+  let restoredToken: unknown = 'no root restore seen';
+  const watch: Middleware = () => (next) => (action) => {
+    const a = action as { type: string; key?: string; payload?: { login?: { data?: { token?: unknown } } } };
+    if (a.type === 'persist/REHYDRATE' && a.key === 'root') restoredToken = a.payload?.login?.data?.token;
+    return next(action);
+  };
+  const app = createAppStore({ tail: [watch] });
+  await whenLoaded(app.persistor);
+  return { ...app, restoredToken: () => restoredToken };
+}
+
+/** Every value in an IndexedDB database, as text (bytes read as latin1). */
+async function rawContent(dbName: string): Promise<string> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const r = indexedDB.open(dbName);
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const parts: string[] = [];
+  for (const name of Array.from(db.objectStoreNames)) {
+    const all = await new Promise<unknown[]>((resolve) => {
+      const r = db.transaction(name).objectStore(name).getAll();
+      r.onsuccess = () => resolve(r.result);
+    });
+    parts.push(
+      JSON.stringify(all, (_k, v: unknown) =>
+        v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+          ? Buffer.from(v instanceof ArrayBuffer ? v : v.buffer).toString('latin1')
+          : v,
+      ),
+    );
+  }
+  db.close();
+  return parts.join('\n');
+}
+
+describe('the login token across a restart', () => {
+  it('comes back decrypted with an empty code and an idle sign-in; the stored bytes never hold it', async () => {
+    const names = { items: 'velqo-restart', secrets: 'velqo-secure-restart' };
+    const useDevice = () => {
+      storageLayer.use(createIndexedDbTable(names.items));
+      secureStoreLayer.use(createWebSecureStore(names.secrets));
+    };
+
+    useDevice();
+    const first = await start();
+    first.store.dispatch({ type: ACTION.LOGIN.CHANGE_PHONE, payload: '+7 999 000-00-01' });
+    first.store.dispatch({ type: SOCKET.LOGIN.AUTH.SUCCESS, payload: { token: TOKEN, pushSet: false } });
+    first.store.dispatch({ type: ACTION.LOGIN.CHANGE_CODE, payload: '9999' });
+    first.store.dispatch({ type: ACTION.LOGIN.TO_PENDING, payload: setTimeout(() => {}, 0) });
+    await first.persistor.flush();
+    await until(
+      async () => (await createWebSecureStore(names.secrets).read(LOGIN_TOKEN_RECORD)) === TOKEN,
+      'the token kept',
+    );
+    await until(async () => (await rawContent(names.items)).includes('79990000001'), 'the root part written');
+
+    const items = await rawContent(names.items);
+    const secrets = await rawContent(names.secrets);
+    expect(items).not.toContain(TOKEN);
+    expect(items).not.toContain('9999');
+    expect(secrets).not.toContain(TOKEN);
+
+    useDevice(); // a new run: fresh connections to the same databases
+    const second = await start();
+    const login = second.store.getState().login;
+    expect(login.data).toMatchObject({ isLoggedIn: true, token: TOKEN });
+    expect(login).toMatchObject({ code: '', status: 'init', phone: '79990000001' });
+    expect(login.temporary).toEqual({ timerId: -1, timer: -1 });
+    // The token is there from the root part's own restore, before anything reads the slice.
+    expect(second.restoredToken()).toBe(TOKEN);
+  });
+
+  it('a token stored in the clear by an earlier version moves to the secure store', async () => {
+    const table = createMemoryTable({
+      'persist:root': JSON.stringify({
+        login: { data: { isLoggedIn: true, token: TOKEN } },
+        _persist: { version: 38 },
+      }),
+    });
+    const secure = createMemorySecureStore();
+    storageLayer.use(table);
+    secureStoreLayer.use(secure);
+    const { store, persistor } = await start();
+    expect(store.getState().login.data.token).toBe(TOKEN);
+    store.dispatch({ type: ACTION.LOGIN.CHANGE_COMPANY, payload: 'Velqo' });
+    await persistor.flush();
+    await until(() => secure.records.get(LOGIN_TOKEN_RECORD) === TOKEN, 'the token kept');
+    expect(table.records.get('persist:root')).not.toContain(TOKEN);
+  });
+
+  it('sign-out deletes the kept token', async () => {
+    storageLayer.use(createMemoryTable());
+    const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: 'old' });
+    secureStoreLayer.use(secure);
+    const { store } = await start();
+    store.dispatch({ type: SOCKET.LOGIN.AUTH.SUCCESS, payload: { token: TOKEN } });
+    await until(() => secure.records.get(LOGIN_TOKEN_RECORD) === TOKEN, 'the token kept');
+    store.dispatch({ type: 'resetApplicationStore' });
+    await until(() => !secure.records.has(LOGIN_TOKEN_RECORD), 'the token deleted');
+  });
+
+  it('a secure store that cannot be read still lets the app start without a token, and logs no token', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    storageLayer.use(
+      createMemoryTable({
+        'persist:root': JSON.stringify({ login: { data: { isLoggedIn: true } }, _persist: { version: 38 } }),
+      }),
+    );
+    const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: TOKEN });
+    secure.failReads = true;
+    secureStoreLayer.use(secure);
+    const { store } = await start();
+    expect(store.getState().login.data).toEqual({ isLoggedIn: true });
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
+    warn.mockRestore();
+  });
+});

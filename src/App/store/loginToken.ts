@@ -1,0 +1,85 @@
+// The login token lives in the secure store, never in the stored copy of the
+// `login` slice. At start it is read back before the stored parts are loaded
+// and put into the restored root part, so the slice holds it from its first
+// restored state on; afterwards every change of the token is written through.
+import type { Store } from 'redux';
+import type { PersistedState, Persistor } from 'redux-persist';
+import { secureStore } from '../../platform/secureStore';
+
+/** The record of the secure store that holds the login token. */
+export const LOGIN_TOKEN_RECORD = 'loginToken';
+
+type Migrate = (state: PersistedState, version: number) => Promise<PersistedState>;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function tokenOf(state: unknown): string | undefined {
+  const login = isRecord(state) ? state.login : undefined;
+  const data = isRecord(login) ? login.data : undefined;
+  const token = isRecord(data) ? data.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** The restored root content with the kept token in `login`, for a signed-in user. */
+export function withLoginToken(content: PersistedState, token: string | null): PersistedState {
+  const root = content as unknown;
+  if (!token || !isRecord(root) || !isRecord(root.login)) return content;
+  const data = root.login.data;
+  if (!isRecord(data) || data.isLoggedIn !== true) return content;
+  return { ...root, login: { ...root.login, data: { ...data, token } } } as unknown as PersistedState;
+}
+
+const reason = (e: unknown) => (e instanceof Error ? e.name : typeof e);
+
+export function createLoginTokenKeeper() {
+  let restored: string | null = null;
+  const ready = secureStore.read(LOGIN_TOKEN_RECORD).then(
+    (token) => {
+      restored = typeof token === 'string' && token !== '' ? token : null;
+    },
+    (e: unknown) => console.warn('the kept login token could not be read back:', reason(e)),
+  );
+
+  return {
+    /** The root part's config, its restored content completed with the kept token. */
+    rootConfig<C extends { migrate?: Migrate }>(config: C): C {
+      const migrate: Migrate = config.migrate ?? ((s) => Promise.resolve(s));
+      return {
+        ...config,
+        migrate: async (state: PersistedState, version: number) =>
+          withLoginToken(await migrate(state, version), restored),
+      };
+    },
+
+    /**
+     * Starts loading the stored parts once the token is read back, and from the
+     * restored root part on keeps the secure store in step with the slice.
+     * Returns a promise of the writes started so far.
+     */
+    attach(store: Store, persistor: Persistor): () => Promise<void> {
+      let started = false;
+      let kept: string | undefined;
+      let writes = Promise.resolve();
+      void ready.then(() => {
+        kept = restored ?? undefined;
+        started = true;
+        persistor.persist();
+      });
+      store.subscribe(() => {
+        if (!started) return;
+        const state = store.getState() as { _persist?: { rehydrated?: boolean } };
+        if (!state._persist?.rehydrated) return;
+        const token = tokenOf(state);
+        if (token === kept) return;
+        kept = token;
+        writes = writes
+          .then(() =>
+            token ? secureStore.write(LOGIN_TOKEN_RECORD, token) : secureStore.remove(LOGIN_TOKEN_RECORD),
+          )
+          .catch((e: unknown) => console.warn('the login token could not be kept:', reason(e)));
+      });
+      return () => writes;
+    },
+  };
+}

@@ -1,0 +1,117 @@
+// Secrets in IndexedDB, encrypted with AES-GCM under a key that WebCrypto
+// creates as non-extractable: the page can use it but never read its bytes.
+// The key and the secrets live in a database of their own, apart from the
+// app's `Item` table, so no stored part ever sits beside them.
+import type { SecureStore } from './types';
+
+export const SECURE_DB_NAME = 'velqo-secure';
+const KEYS = 'keys';
+const SECRETS = 'secrets';
+const KEY_ID = 'main';
+
+interface SecretRecord {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function done<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('secure store request failed'));
+  });
+}
+
+function openDb(name: string, idb: IDBFactory): Promise<IDBDatabase> {
+  const open = idb.open(name, 1);
+  open.onupgradeneeded = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+    if (!db.objectStoreNames.contains(SECRETS)) db.createObjectStore(SECRETS);
+  };
+  return done(open);
+}
+
+export function createWebSecureStore(
+  dbName = SECURE_DB_NAME,
+  idb?: IDBFactory,
+  subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+): SecureStore {
+  let db: Promise<IDBDatabase> | null = null;
+  let key: Promise<CryptoKey> | null = null;
+  const database = () => (db ??= openDb(dbName, idb ?? indexedDB));
+
+  async function run<T>(
+    store: string,
+    mode: IDBTransactionMode,
+    f: (s: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const tx = (await database()).transaction(store, mode);
+    const complete = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('secure store transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('secure store transaction aborted'));
+    });
+    const result = await done(f(tx.objectStore(store)));
+    await complete;
+    return result;
+  }
+
+  function webCrypto(): SubtleCrypto {
+    // WebCrypto exists only on secure pages (https, or the loopback address).
+    if (!subtle) throw new Error('secure store needs WebCrypto, which this page does not have');
+    return subtle;
+  }
+
+  async function loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = (await run(KEYS, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+    if (stored) return stored;
+    const fresh = await webCrypto().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    try {
+      await run(KEYS, 'readwrite', (s) => s.add(fresh, KEY_ID));
+      return fresh;
+    } catch {
+      // Another page made one first: use that one.
+      const other = (await run(KEYS, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+      if (!other) throw new Error('secure store key could not be kept');
+      return other;
+    }
+  }
+
+  const cryptoKey = () => {
+    key ??= loadOrCreateKey();
+    key.catch(() => (key = null));
+    return key;
+  };
+
+  // The record's name is bound into the tag, so a secret cannot be moved to another name.
+  const aad = (name: string) => new TextEncoder().encode(name);
+
+  return {
+    async read(name) {
+      const rec = (await run(SECRETS, 'readonly', (s) => s.get(name))) as SecretRecord | undefined;
+      if (!rec) return null;
+      const plain = await webCrypto().decrypt(
+        { name: 'AES-GCM', iv: rec.iv as BufferSource, additionalData: aad(name) },
+        await cryptoKey(),
+        rec.data,
+      );
+      return new TextDecoder().decode(plain);
+    },
+    async write(name, value) {
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      const data = await webCrypto().encrypt(
+        { name: 'AES-GCM', iv, additionalData: aad(name) },
+        await cryptoKey(),
+        new TextEncoder().encode(value),
+      );
+      const rec: SecretRecord = { iv, data };
+      await run(SECRETS, 'readwrite', (s) => s.put(rec, name));
+    },
+    async remove(name) {
+      await run(SECRETS, 'readwrite', (s) => s.delete(name));
+    },
+  } satisfies SecureStore;
+}
