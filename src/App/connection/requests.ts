@@ -21,6 +21,12 @@ export type RequestAction = {
   type: typeof WS_HIGH_LEVEL_CONSTANTS.LOW_LEVEL.SEND_MESSAGE;
   payload: RequestFrame;
   cb?: ReplyCallback;
+  /**
+   * Asks for a report of the write: such a request is written at once or not
+   * at all (never queued), and this runs, before the dispatch returns, with
+   * whether it went out on an open socket.
+   */
+  onWritten?: (written: boolean) => void;
 };
 
 /** A new request id: now in ms times a random fraction, rounded, in decimal digits. */

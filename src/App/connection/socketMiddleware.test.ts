@@ -320,3 +320,46 @@ describe('the request queue', () => {
     expect(queue).toEqual([queued]);
   });
 });
+
+describe('a request that asks for a write report', () => {
+  const reported = () => {
+    const seen: boolean[] = [];
+    return { seen, onWritten: (w: boolean) => seen.push(w) };
+  };
+
+  it('on an open socket is written and reports true before the dispatch returns', () => {
+    const { store, socket } = connected();
+    const r = reported();
+    store.dispatch({ ...sendRequest('message', 'feedback', { title: 't' }), onWritten: r.onWritten });
+    expect(r.seen).toEqual([true]);
+    expect(frames(socket.sent).map((f) => f.action_id)).toContain('feedback');
+  });
+
+  it.each(['offline', 'disconnected', 'pending', 'error', 'disconnecting'] as const)(
+    'while the connection is %s reports false and is never sent later',
+    (connection) => {
+      const { store, layer } = setup({ webSocket: { connection } });
+      const r = reported();
+      store.dispatch({ ...sendRequest('invite', 'send_invite', {}), onWritten: r.onWritten });
+      expect(r.seen).toEqual([false]);
+      expect(layer.inspect().queue).toEqual([]);
+      turns();
+      const socket = sockets.last();
+      socket?.serverOpen();
+      turns();
+      expect((socket?.sent ?? []).some((s) => s.includes('send_invite'))).toBe(false);
+    },
+  );
+
+  it('a write that throws reports false', () => {
+    const { store, socket } = connected();
+    socket.send = () => {
+      throw new Error('closed under us');
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = reported();
+    store.dispatch({ ...sendRequest('message', 'feedback', {}), onWritten: r.onWritten });
+    expect(r.seen).toEqual([false]);
+    warn.mockRestore();
+  });
+});

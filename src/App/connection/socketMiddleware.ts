@@ -347,10 +347,12 @@ export function createSocketLayer(): SocketLayer {
       case HL.LOW_LEVEL.SEND_MESSAGE: {
         const connection = noted.webSocket?.connection;
         let request = a as unknown as RequestAction;
+        // A request that asks for a write report is never held back.
+        const queueable = typeof request.onWritten !== 'function';
         if (connection === 'disconnected' || connection === 'offline') {
           nextTurn(() => dispatch({ type: WS.ACTION.CONNECT }));
-          request = enqueueRequest(requestQueue, request);
-        } else if (connection === 'pending') {
+          if (queueable) request = enqueueRequest(requestQueue, request);
+        } else if (connection === 'pending' && queueable) {
           request = enqueueRequest(requestQueue, request);
         }
         return next(request);
@@ -401,7 +403,9 @@ export function createSocketLayer(): SocketLayer {
     api ??= store;
     const request = action as RequestAction;
     const open = openOne(socket);
-    if (open && isRecord(request) && request.type === HL.LOW_LEVEL.SEND_MESSAGE) {
+    const isRequest = isRecord(request) && request.type === HL.LOW_LEVEL.SEND_MESSAGE;
+    let written = false;
+    if (open && isRequest) {
       const frame = request.payload;
       const key =
         isRecord(frame) && present(frame.client_message_id) ? String(frame.client_message_id) : null;
@@ -410,12 +414,21 @@ export function createSocketLayer(): SocketLayer {
       try {
         if (!isRecord(frame)) throw new Error('a request without a frame');
         open.send(JSON.stringify(frame));
+        written = true;
       } catch (e) {
         if (cb && key !== null && replyCallbacks.get(key) === cb) replyCallbacks.delete(key);
         console.warn('request could not be written', e);
       }
     }
-    return next(action);
+    const result = next(action);
+    if (isRequest && typeof request.onWritten === 'function') {
+      try {
+        request.onWritten(written);
+      } catch (e) {
+        console.warn('write report failed', e);
+      }
+    }
+    return result;
   };
 
   return {
