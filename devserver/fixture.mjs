@@ -7,6 +7,8 @@ export const DEMO_PASSWORD = 'demo-password';
 export function createFixture() {
   return {
     company: { id: 'c1', name: 'Velqo Demo' },
+    // Pictures served at /api/file/<id> (avatars): a small PNG of the colour.
+    pictures: [{ id: '7001', color: [72, 64, 150] }],
     accounts: [
       {
         id: 'u-demo',

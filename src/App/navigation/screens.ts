@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from './screenContext';
 import type { TabBarProps } from './tabBar';
-import { TabBarPlaceholder } from './TabBarPlaceholder';
+import MainTabBar from './MainTabBar';
 import InputPhonePage from '../screens/InputPhonePage';
 import InputCompanyPage from '../screens/InputCompanyPage';
 import InputCodePage from '../screens/InputCodePage';
@@ -68,4 +68,4 @@ export const screens: Readonly<Record<string, ComponentType<ScreenProps>>> = {
 export const ShareChatListScreen = ShareChatList;
 
 /** Drawn in the tab level's bar slot. */
-export const TabBar: ComponentType<TabBarProps> = TabBarPlaceholder;
+export const TabBar: ComponentType<TabBarProps> = MainTabBar;

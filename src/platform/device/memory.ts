@@ -13,6 +13,15 @@ export function createMemoryDevice(name: PlatformName = 'android'): MemoryDevice
     osVersion: () => m.version,
     appVersion: () => '1.0.0',
     model: () => 'test-device',
+    getBrand: () => 'test-brand',
+    getBuildNumber: () => '1',
+    getDeviceCountry: () => 'RU',
+    getDeviceId: () => 'test-id',
+    getDeviceLocale: () => 'ru-RU',
+    getFreeDiskStorage: () => Promise.resolve(1024),
+    getModel: () => m.model(),
+    getSystemVersion: () => m.version,
+    getTimezone: () => 'Europe/Moscow',
   };
   return m;
 }

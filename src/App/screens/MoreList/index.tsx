@@ -1,7 +1,20 @@
-// Stand-in for the MoreList screen: shows its route name and params.
+// Stand-in for the MoreList screen in the common frame: its header with the
+// connection state, then its route name and params.
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-import type { ScreenProps } from '../../navigation/screenContext';
+import {
+  connectWrappedScreen,
+  getConnectionTitle,
+  ScreenWithHeader,
+  screenStyles,
+  type WrappedScreenProps,
+} from '../../components';
 
-export default function MoreList({ navigation }: ScreenProps) {
-  return <PlaceholderScreen routeName="MoreList" params={navigation.state.params} />;
+function MoreList({ navigation, networkAvailability, isUpdating }: WrappedScreenProps) {
+  return (
+    <ScreenWithHeader title={getConnectionTitle(networkAvailability, 'Еще', isUpdating)}>
+      <PlaceholderScreen routeName="MoreList" params={navigation.state.params} />
+    </ScreenWithHeader>
+  );
 }
+
+export default connectWrappedScreen(null, null, MoreList, ['MoreList'], screenStyles.body);

@@ -1,0 +1,70 @@
+// The hidden developer fields of the first sign-in page: the scheme suffix
+// ("prefix") and the host ("address") of the server. They show while the
+// `sys` slice says so (third hidden press) and write every change back.
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { changeAddress, changePrefix, hiddenClick, type SysState } from '../store/frame/sys';
+import { UncontrolledTextInput } from './UncontrolledTextInput';
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export interface DeveloperFieldsProps {
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+export function DeveloperFields({ containerStyle, inputStyle }: DeveloperFieldsProps) {
+  const dispatch = useDispatch();
+  const sys = useSelector((s: { sys?: SysState }) => s.sys);
+  if (!sys?.developerPresence) return null;
+  return (
+    <View testID="developer-fields" style={[styles.wrap, containerStyle]}>
+      <UncontrolledTextInput
+        testID="developer-prefix"
+        placeholder="prefix"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={text(sys.prefix)}
+        onChangeText={(t) => dispatch(changePrefix(t))}
+        style={[styles.input, inputStyle]}
+      />
+      <UncontrolledTextInput
+        testID="developer-address"
+        placeholder="address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={text(sys.address)}
+        onChangeText={(t) => dispatch(changeAddress(t))}
+        style={[styles.input, inputStyle]}
+      />
+    </View>
+  );
+}
+
+export interface HiddenPressTextProps {
+  children?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A text whose every press counts toward showing the developer fields. */
+export function HiddenPressText({ children, style }: HiddenPressTextProps) {
+  const dispatch = useDispatch();
+  return (
+    <TouchableWithoutFeedback testID="hidden-press" onPress={() => dispatch(hiddenClick())}>
+      <Text style={style}>{children}</Text>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 10 },
+  input: { height: 35, borderBottomWidth: 1, borderBottomColor: '#e4e4e4', fontSize: 14, marginVertical: 3 },
+});

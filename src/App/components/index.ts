@@ -1,0 +1,44 @@
+// The shared screen kit.
+export {
+  BODY_BACKGROUND_COLOR,
+  DEVICE_HEIGHT,
+  DEVICE_WIDTH,
+  HEADER_BACKGROUND_COLOR,
+  HEADER_BUTTON_WIDTH,
+  HEADER_HEIGHT,
+  PRIMARY_COLOR,
+  screenStyles,
+} from './constants';
+export { colors, grayColor, center, CREATE_ENTITY } from './colors';
+export { mainStyles } from './styles';
+export {
+  connectWrappedScreen,
+  type BackPayload,
+  type BackStepOwner,
+  type WrappedScreen,
+  type WrappedScreenProps,
+} from './connectWrappedScreen';
+export { ScreenWrapBasic, ScreenWrapWallpaper, ScreenWrapWithHeader } from './ScreenWrap';
+export {
+  ScreenHeader,
+  ScreenWithHeader,
+  type ScreenHeaderProps,
+  type ScreenWithHeaderProps,
+} from './ScreenHeader';
+export { HeaderButton, HeaderBackButton, HeaderActionButton, HeaderTextButton } from './HeaderButtons';
+export { KeyboardAwareView } from './KeyboardAwareView';
+export { FontIcon } from './FontIcon';
+export { getConnectionTitle, CONNECTING_TEXT, WAITING_WORDS } from './getConnectionTitle';
+export { isCurrentScreen, type CurrentScreen } from './isCurrentScreen';
+export { UncontrolledTextInput, type UncontrolledTextInputProps } from './UncontrolledTextInput';
+export { PureListItem, type PureListItemProps } from './PureListItem';
+export { UserAvatar, type UserAvatarProps, type AvatarSource } from './UserAvatar';
+export { getPictureUrl } from './pictureUrl';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { BottomButton, PREVIOUS_SCREEN, type BottomButtonProps } from './BottomButton';
+export { profileStyles } from './profileStyles';
+export { ProgressRing } from './ProgressRing';
+export { CreateEntityBoard, type CreateEntityBoardProps } from './CreateEntityBoard';
+export { DeveloperFields, HiddenPressText } from './DeveloperFields';
+export { CrashReportBoundary, TEST_CRASH_EVENT } from './CrashReportBoundary';
+export { switchToScreen } from '../navigation/switchToScreen';

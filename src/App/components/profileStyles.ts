@@ -1,0 +1,46 @@
+// The style sheet the avatar shares with the profile screens.
+import { StyleSheet } from 'react-native';
+import { HEADER_BACKGROUND_COLOR, HEADER_SUBTITLE_COLOR } from './constants';
+
+export const profileStyles = StyleSheet.create({
+  // The avatar
+  avatarWrap: { alignItems: 'center', justifyContent: 'center', marginTop: 5, marginBottom: 5 },
+  avatarContainer: { position: 'relative' },
+  avatarOverlay: { backgroundColor: 'transparent' },
+  userStatus: {
+    position: 'absolute',
+    right: 10,
+    bottom: 0,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 2,
+    borderColor: 'white',
+    zIndex: 1,
+  },
+  online: { backgroundColor: '#00a651' },
+  offline: { backgroundColor: '#ff0000' },
+  hidden: { display: 'none', opacity: 0 },
+
+  // The profile header block
+  header: { backgroundColor: HEADER_BACKGROUND_COLOR, alignItems: 'center', paddingVertical: 10 },
+  headerSubText: { color: HEADER_SUBTITLE_COLOR, fontSize: 14 },
+  headerText: { color: 'white', fontSize: 16 },
+
+  // Fields
+  label: { color: '#646363', fontSize: 12 },
+  required: { color: HEADER_BACKGROUND_COLOR },
+  invalidField: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: 'red' },
+  warningText: { color: 'red' },
+  infoText: { color: 'darkgrey' },
+
+  // Menu
+  menu: { backgroundColor: '#e4e4e4' },
+  menuButton: {
+    backgroundColor: 'white',
+    width: '100%',
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    marginBottom: 1,
+  },
+});
