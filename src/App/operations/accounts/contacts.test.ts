@@ -12,6 +12,7 @@ import {
   fetchPrivateChatIdWS,
   fetchSendInviteRequest,
   PHONE_BOOK_RATIONALE,
+  sendInvites,
   privateChatNavigateAction,
   shouldResetInvites,
 } from './contacts';
@@ -157,7 +158,7 @@ describe('sending invitations', () => {
     [InviteEnum.type.app, 'send_app_invite'],
     [undefined, 'send_app_invite'],
   ])('kind %s goes as %s with digits only, between the two callbacks', (kind, action) => {
-    const t = createOperationTestStore([profile]);
+    const t = createOperationTestStore([profile], { socketOpen: true });
     const order: string[] = [];
     t.dispatch(
       fetchSendInviteRequest(
@@ -186,5 +187,54 @@ describe('sending invitations', () => {
     t.dispatch(fetchSendInviteRequest(InviteEnum.type.company, phones, cb, cb));
     expect(t.seen).toEqual([]);
     expect(cb).not.toHaveBeenCalled();
+  });
+
+  const chosen = (type: string) => [
+    profile,
+    { type: C.INVITE.SET_TYPE, payload: type },
+    {
+      type: C.INVITE.CHOOSE,
+      payload: [
+        { id: 'r1', phone: '+7 900 000-00-01' },
+        { id: 'r2', phone: '89000000002' },
+      ],
+    },
+  ];
+
+  it('the chosen rows are sent with their kind and become sent once the request went out', () => {
+    const t = createOperationTestStore(chosen(InviteEnum.type.company), { socketOpen: true });
+    expect(t.dispatch(sendInvites())).toBe(true);
+    expect(t.requests()).toEqual([
+      expect.objectContaining({
+        action_id: 'send_invite',
+        data: { addresses_list: ['79000000001', '89000000002'], company_id: 'c1' },
+      }),
+    ]);
+    expect(t.getState().contacts.invites).toEqual({
+      inProgress: [],
+      success: [
+        { id: 'r1', phone: '+7 900 000-00-01' },
+        { id: 'r2', phone: '89000000002' },
+      ],
+    });
+  });
+
+  it('a request that could not be written marks nothing as sent and keeps the choice', () => {
+    const t = createOperationTestStore(chosen(InviteEnum.type.app), { socketOpen: false });
+    const before = t.getState().contacts.invites.params;
+    expect(t.dispatch(sendInvites())).toBe(false);
+    expect(t.seen.map((a) => a.type)).toEqual([
+      C.INVITE.MARK_PROGRESS,
+      'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE',
+      C.INVITE.REMOVE_FROM_PROCESS,
+    ]);
+    const invites = t.getState().contacts.invites;
+    expect([invites.success, invites.inProgress, invites.params]).toEqual([undefined, [], before]);
+  });
+
+  it('with nothing chosen sends nothing and tells so', () => {
+    const t = createOperationTestStore([profile], { socketOpen: true });
+    expect(t.dispatch(sendInvites())).toBe(false);
+    expect(t.requests()).toEqual([]);
   });
 });

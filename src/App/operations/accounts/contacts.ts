@@ -1,6 +1,6 @@
 // Operations of the people list: the team users, the private chat with a
 // colleague, the phone book and the invitations sent to phone numbers.
-import { sendRequest } from '../../connection/requests';
+import { sendRequest, type RequestAction } from '../../connection/requests';
 import { navigate, type NavigateAction } from '../../navigation/router';
 import { nextTurn } from '../../scheduler';
 import { isAndroid, isIOS } from '../../../platform/device';
@@ -128,23 +128,55 @@ export const fetchContactsFromPhone = (): Operation<Promise<void>> => async (dis
 /**
  * Sends one invitation to the given numbers (digits only) with the own
  * company's id. Without an own profile or without numbers nothing is sent and
- * neither callback runs. No reply is awaited.
+ * neither callback runs. No reply is awaited. The request is written at once
+ * or not at all: `after` runs only when it went out on an open socket, and the
+ * answer tells whether it did.
  */
 export const fetchSendInviteRequest =
-  (kind: unknown, phones: readonly unknown[], before?: () => void, after?: () => void): Operation =>
+  (kind: unknown, phones: readonly unknown[], before?: () => void, after?: () => void): Operation<boolean> =>
   (dispatch, getState) => {
     const meInfo = getState().meInfo;
     const addresses = (Array.isArray(phones) ? phones : [])
       .filter((p): p is string | number => typeof p === 'string' || typeof p === 'number')
       .map((p) => digitsOf(String(p)))
       .filter((d) => d !== '');
-    if (!hasOwnProfile(meInfo) || addresses.length === 0) return;
+    if (!hasOwnProfile(meInfo) || addresses.length === 0) return false;
     before?.();
-    dispatch(
-      sendRequest('invite', kind === InviteEnum.type.company ? 'send_invite' : 'send_app_invite', {
+    let written = false;
+    const request: RequestAction = {
+      ...sendRequest('invite', kind === InviteEnum.type.company ? 'send_invite' : 'send_app_invite', {
         addresses_list: addresses,
         company_id: meInfo.storage?.company_id,
       }),
-    );
-    after?.();
+      onWritten: (w) => (written = w),
+    };
+    dispatch(request);
+    if (written) after?.();
+    return written;
   };
+
+/**
+ * Sends the invitation chosen on the invitation screens: the chosen numbers,
+ * of the chosen kind. The rows count as in progress while it is handed on and
+ * as sent once it went out; when it could not be written they are taken out
+ * of progress again and the answer is false.
+ */
+export const sendInvites = (): Operation<boolean> => (dispatch, getState) => {
+  const params = getState().contacts?.invites?.params;
+  const chosen = Array.isArray(params?.chosenOnes) ? params.chosenOnes : [];
+  const phones = chosen.map((c) => c.phone);
+  const progress = chosen.map((c) => ({ id: c.userId, phone: c.phone }));
+  const kind = params?.type === InviteEnum.type.company ? InviteEnum.type.company : InviteEnum.type.app;
+  const written = dispatch(
+    fetchSendInviteRequest(
+      kind,
+      phones,
+      () => dispatch({ type: CONTACTS_CONSTANT.INVITE.MARK_PROGRESS, payload: progress }),
+      () => dispatch({ type: CONTACTS_CONSTANT.INVITE.ADD_AS_INVITED, payload: progress }),
+    ),
+  );
+  if (!written && progress.length > 0) {
+    dispatch({ type: CONTACTS_CONSTANT.INVITE.REMOVE_FROM_PROCESS, payload: progress });
+  }
+  return written;
+};

@@ -10,11 +10,25 @@ import { thunk } from 'redux-thunk';
 import { createRootReducer, type RootState } from '../../store/rootReducer';
 import type { OperationDispatch } from './types';
 
-export function createOperationTestStore(actions: UnknownAction[] = []) {
+export interface OperationTestStoreOptions {
+  /**
+   * A stand-in for the socket layer: requests that ask for a write report are
+   * told they were written (true) or not (false). Unset, nobody answers them.
+   */
+  socketOpen?: boolean;
+}
+
+export function createOperationTestStore(
+  actions: UnknownAction[] = [],
+  options: OperationTestStoreOptions = {},
+) {
   const seen: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
-    return next(action);
+    const result = next(action);
+    const report = (action as { onWritten?: unknown }).onWritten;
+    if (options.socketOpen !== undefined && typeof report === 'function') report(options.socketOpen);
+    return result;
   };
   const store = createStore(createRootReducer(), applyMiddleware(thunk, record));
   for (const a of actions) store.dispatch(a);

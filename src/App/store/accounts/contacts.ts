@@ -241,6 +241,11 @@ function invitesReducer(invites: ContactsInvites, action: UnknownAction): Contac
       }
       return { inProgress, success };
     }
+    case CONTACTS_CONSTANT.INVITE.REMOVE_FROM_PROCESS: {
+      const gone = progressEntries(action.payload);
+      const inProgress = (invites.inProgress ?? []).filter((p) => !gone.some((e) => sameProgress(p, e)));
+      return { ...invites, inProgress };
+    }
     default:
       return invites;
   }
@@ -291,7 +296,8 @@ export function contactsReducer(
     case CONTACTS_CONSTANT.INVITE.CHANGE_FILTER:
     case CONTACTS_CONSTANT.INVITE.SET_TYPE:
     case CONTACTS_CONSTANT.INVITE.MARK_PROGRESS:
-    case CONTACTS_CONSTANT.INVITE.ADD_AS_INVITED: {
+    case CONTACTS_CONSTANT.INVITE.ADD_AS_INVITED:
+    case CONTACTS_CONSTANT.INVITE.REMOVE_FROM_PROCESS: {
       const invites = invitesReducer(state.invites ?? {}, action);
       return invites === state.invites ? state : { ...state, invites };
     }

@@ -6,6 +6,14 @@ export interface FeedbackState {
   desc?: string;
 }
 
+export const FEEDBACK = {
+  CHANGE_FIELD: 'FEEDBACK_CHANGE',
+  RESET: 'FEEDBACK_RESET',
+} as const;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export function createFeedbackInitialState(): FeedbackState {
   return {};
 }
@@ -20,6 +28,13 @@ export function feedbackReducer(
   action: UnknownAction,
 ): FeedbackState {
   switch (action.type) {
+    case FEEDBACK.CHANGE_FIELD: {
+      const p = action.payload;
+      if (!isRecord(p) || typeof p.name !== 'string') return state;
+      return { ...state, [p.name]: p.value };
+    }
+    case FEEDBACK.RESET:
+      return createFeedbackInitialState();
     default:
       return state;
   }

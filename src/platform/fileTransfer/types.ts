@@ -1,0 +1,56 @@
+// Moving local files to the server: a multipart upload of one file streamed
+// from its path, with request headers (the login cookie among them), progress
+// reports and cancel. The reply is handed back whatever its status; only a
+// transfer that gets no reply (network failure, cancel) rejects.
+import type { HttpResponse } from '../http';
+
+export interface UploadRequest {
+  url: string;
+  /** "POST" unless told otherwise. */
+  method?: string;
+  headers?: Record<string, string>;
+  /** The name of the multipart part that carries the file. */
+  field: string;
+  /** The local file: a path, or an address the platform can read (in a browser, a blob: address). */
+  path: string;
+  fileName: string;
+  /** The part's media type; the platform's default when absent. */
+  type?: string;
+  /** At most this many progress reports over the transfer; every report when absent. */
+  progressCount?: number;
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export interface UploadTask {
+  /** The server's reply; rejects when the transfer fails or is cancelled. */
+  readonly result: Promise<HttpResponse>;
+  /** Stops the transfer; `result` then rejects with an `UploadCancelled`. */
+  cancel(): void;
+}
+
+export interface FileTransferService {
+  upload(req: UploadRequest): UploadTask;
+}
+
+export class UploadCancelled extends Error {
+  constructor() {
+    super('the upload was cancelled');
+    this.name = 'UploadCancelled';
+  }
+}
+
+/**
+ * Thins progress reports out to at most `count` over a transfer: a report is
+ * let through when the share sent reaches the next of `count` equal steps.
+ */
+export function progressGate(count: number | undefined): (sent: number, total: number) => boolean {
+  if (!count || count < 1) return () => true;
+  let reached = 0;
+  return (sent, total) => {
+    if (!(total > 0) || reached >= count) return false;
+    const step = Math.min(count, Math.floor((sent / total) * count));
+    if (step <= reached) return false;
+    reached = step;
+    return true;
+  };
+}

@@ -1,0 +1,90 @@
+// Uploads in the browser: an XMLHttpRequest with a FormData body, whose upload
+// progress events are the progress reports. The file is read from its address
+// as a Blob, which the browser streams without copying it into the script.
+// A page may not set the Cookie header: for the page's own origin the login
+// cookie is lent to the cookie jar for the transfer (see ../http/cookieJar).
+import { createResponse } from '../http/response';
+import { lendCookies } from '../http/cookieJar';
+import {
+  progressGate,
+  UploadCancelled,
+  type FileTransferService,
+  type UploadRequest,
+  type UploadTask,
+} from './types';
+
+// The browser sets these itself: the multipart type must carry its boundary.
+const SKIPPED_HEADERS = new Set(['cookie', 'content-type', 'content-length']);
+
+function parseHeaders(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of raw.split(/\r?\n/)) {
+    const at = line.indexOf(':');
+    if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return headers;
+}
+
+export interface WebFileTransferDeps {
+  createXhr?: () => XMLHttpRequest;
+  readFile?: (path: string) => Promise<Blob>;
+}
+
+async function fetchBlob(path: string): Promise<Blob> {
+  const res = await fetch(path);
+  if (!res.ok) throw new Error(`the file cannot be read: ${res.status}`);
+  return res.blob();
+}
+
+export function createWebFileTransfer(deps: WebFileTransferDeps = {}): FileTransferService {
+  const createXhr = deps.createXhr ?? (() => new XMLHttpRequest());
+  const readFile = deps.readFile ?? fetchBlob;
+
+  return {
+    upload(req: UploadRequest): UploadTask {
+      let cancelled = false;
+      let xhr: XMLHttpRequest | null = null;
+      const result = (async () => {
+        const blob = await readFile(req.path);
+        if (cancelled) throw new UploadCancelled();
+        const part = req.type && blob.type !== req.type ? new Blob([blob], { type: req.type }) : blob;
+        const form = new FormData();
+        form.append(req.field, part, req.fileName);
+        const x = createXhr();
+        xhr = x;
+        const release = lendCookies(req.url, req.headers);
+        return new Promise<ReturnType<typeof createResponse>>((resolve, reject) => {
+          const done = <T>(settle: (v: T) => void, v: T) => {
+            release();
+            settle(v);
+          };
+          const gate = progressGate(req.progressCount);
+          x.upload.onprogress = (e) => {
+            if (e.lengthComputable && gate(e.loaded, e.total)) req.onProgress?.(e.loaded, e.total);
+          };
+          x.onload = () =>
+            done(resolve, createResponse(x.status, x.responseText, parseHeaders(x.getAllResponseHeaders())));
+          x.onerror = () => done(reject, new Error('the upload got no reply'));
+          x.ontimeout = () => done(reject, new Error('the upload timed out'));
+          x.onabort = () => done(reject, new UploadCancelled());
+          try {
+            x.open(req.method ?? 'POST', req.url);
+            for (const [k, v] of Object.entries(req.headers ?? {})) {
+              if (!SKIPPED_HEADERS.has(k.toLowerCase())) x.setRequestHeader(k, v);
+            }
+            x.send(form);
+          } catch (e) {
+            done(reject, e);
+          }
+        });
+      })();
+      return {
+        result,
+        cancel() {
+          cancelled = true;
+          xhr?.abort();
+        },
+      };
+    },
+  } satisfies FileTransferService;
+}
