@@ -18,6 +18,10 @@ export function controlClient(baseUrl) {
     requests: async () => (await call('GET', 'requests')).requests,
     socketEvents: async () => (await call('GET', 'socket-events')).events,
     data: async () => (await call('GET', 'data')).data,
+    codes: async (phone) =>
+      (await call('GET', `codes${phone ? `?phone=${encodeURIComponent(phone)}` : ''}`)).codes,
+    /** The newest SMS code still good for `phone`, or undefined. */
+    code: async (phone) => (await call('GET', `codes?phone=${encodeURIComponent(phone)}`)).codes.at(-1)?.code,
     push: (frame, token) => call('POST', 'push', { frame, token }),
     pushText: (text, token) => call('POST', 'push', { text, token }),
     scriptSocket: (reply) => call('POST', 'script-socket', reply),

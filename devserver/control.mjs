@@ -1,6 +1,7 @@
 // Test-only control API: seed data, issue tokens, read what was received,
 // push frames, script, delay or drop replies, cut the network, close sockets.
 import { readJson } from './body.mjs';
+import { liveCodes } from './http/signIn.mjs';
 
 export const controlRoutes = {
   'POST /__control/reset': ({ state, closeSockets }) => {
@@ -27,6 +28,8 @@ export const controlRoutes = {
   'GET /__control/requests': ({ state }) => ({ requests: state.requests }),
   'GET /__control/socket-events': ({ state }) => ({ events: state.socketEvents }),
   'GET /__control/data': ({ state }) => ({ data: state.data }),
+  /** ?phone= -> { codes: [{ phone, code, expiresAt }] }: the SMS codes still good, newest last. */
+  'GET /__control/codes': ({ state, query }) => ({ codes: liveCodes(state, query.get('phone')) }),
   /** { frame | text, token? } -> { sent }: pushes a frame (or a raw text) to the open sockets. */
   'POST /__control/push': ({ body, broadcast }) => {
     const { frame, text, token } = readJson(body);

@@ -3,6 +3,8 @@
 export const DEMO_PHONE = '79990000001';
 export const DEMO_EMAIL = 'demo@velqo.test';
 export const DEMO_PASSWORD = 'demo-password';
+/** A phone with no account that holds one invitation into the demo organisation. */
+export const INVITED_PHONE = '79990000002';
 
 export function createFixture() {
   return {
@@ -29,6 +31,9 @@ export function createFixture() {
     // Team users who have no sign-in here; with the accounts of a company they
     // make its list of team users (`team` names it where it is not `company_id`).
     colleagues: createColleagues(),
+    // Invitations into an organisation waiting for a phone that signs in:
+    // { id, phone, company_id, name (the organisation's name), accepted? }.
+    companyInvites: [{ id: 'inv-demo', phone: INVITED_PHONE, company_id: 'c1', name: 'Velqo Demo' }],
   };
 }
 

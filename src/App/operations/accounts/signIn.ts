@@ -1,0 +1,339 @@
+// Sign-in and registration over plain web requests: the SMS code request, the
+// look-up of what the server knows of a phone and the confirmations that give
+// the login token. Every outcome goes into the `login` slice; the navigation
+// moves the sign-in switch on. The invitation look-up is in invites.ts.
+import { http, type HttpResponse } from '../../../platform/http';
+import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
+import { navigate } from '../../navigation/router';
+import type { LoginState } from '../../store/frame/login';
+import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
+import type { Operation, OperationDispatch } from './types';
+
+/** A sign-in request that got no answer ends its pending state after this long. */
+export const LOGIN_FALLBACK_MS = 3000;
+
+export const SIGN_IN_ERRORS = {
+  PHONE_FORMAT: 'Некорректный формат телефона',
+  SERVER: 'Ошибка сервера ',
+  USER_INFO_SERVER: 'Некорректный номер телефон',
+  PHONE_NUMBER: 'Некорректный номер телефона',
+  CODE: 'Некорректный код подтверждения',
+  CAPTCHA: 'Повторите вход через 10 минут',
+  PASSWORD: 'Некорректный пароль для ',
+  NO_TOKEN: 'wrong server answer specification ',
+} as const;
+
+const CAPTCHA_ANSWER = 'Некорректная капча';
+/** What a request that got no reply at all reports, whatever the platform says. */
+const NETWORK_FAILURE = 'Network request failed';
+
+// ------------------------------------------------------------ pending fallback
+
+// The fallback timers' handles stay here; the slice holds only an id. Ids are
+// unique across stores, so several stores (tests) never mix their timers.
+const fallbackTimers = new Map<number, ReturnType<typeof setTimeout>>();
+let lastFallbackId = 0;
+
+function clearFallback(id: unknown): void {
+  if (typeof id !== 'number') return;
+  const handle = fallbackTimers.get(id);
+  if (handle === undefined) return;
+  clearTimeout(handle);
+  fallbackTimers.delete(id);
+}
+
+/** How many fallback timers wait (tests). */
+export const pendingFallbacks = (): number => fallbackTimers.size;
+
+/** Ends the pending state: clears the fallback timer held now, then "LOGIN_TO_INIT". */
+export const loginToInit = (): Operation => (dispatch, getState) => {
+  clearFallback(getState().login?.temporary?.fetchTimer);
+  dispatch({ type: ACTION.LOGIN.TO_INIT });
+};
+
+/**
+ * Starts the pending state with a fallback that ends it. An earlier timer is
+ * left running: whichever fires first ends the pending state.
+ */
+export const loginToPending = (): Operation => (dispatch) => {
+  const id = ++lastFallbackId;
+  fallbackTimers.set(
+    id,
+    setTimeout(() => {
+      fallbackTimers.delete(id);
+      dispatch(loginToInit());
+    }, LOGIN_FALLBACK_MS),
+  );
+  dispatch({ type: ACTION.LOGIN.TO_PENDING, payload: id });
+};
+
+/** True when no sign-in request is pending (or there is no slice at all). */
+export const shouldFetch = (login: Pick<LoginState, 'status'> | undefined | null): boolean =>
+  !login || login.status !== 'pending';
+
+// ----------------------------------------------------------------- requests
+
+const onlyDigits = (text: unknown): string => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/**
+ * The URL-encoded form body: each name and value percent-encoded, pairs in the
+ * given order. An absent value goes as an empty field, never as the text
+ * "undefined", which the server would read as a value.
+ */
+export function formBody(fields: ReadonlyArray<readonly [string, unknown]>): string {
+  return fields
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    )
+    .join('&');
+}
+
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** A request; a missing reply of any kind is reported as the network failure. */
+export async function sendSignInRequest(
+  method: string,
+  path: string,
+  fields?: ReadonlyArray<readonly [string, unknown]>,
+) {
+  const req = fields
+    ? { method, url: AppConst.url + path, headers: { ...FORM_HEADERS }, body: formBody(fields) }
+    : { method, url: AppConst.url + path };
+  try {
+    return await http.request(req);
+  } catch (e) {
+    throw Object.assign(new Error(NETWORK_FAILURE), { cause: e });
+  }
+}
+
+/** The reply read as JSON; the parser's own failure when it is not JSON. */
+export function readSignInReply(res: HttpResponse): unknown {
+  const body = res.json();
+  if (isRecord(body) && present(body.errorMessage)) throw new Error(String(body.errorMessage));
+  return body;
+}
+
+/** The body of a failed reply read as JSON, or nothing when it has none or is not JSON. */
+function failedBody(res: HttpResponse): Record<string, unknown> {
+  if (!res.text) return {};
+  try {
+    const body = JSON.parse(res.text) as unknown;
+    return isRecord(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+const serverError = (status: number) => new Error(SIGN_IN_ERRORS.SERVER + status);
+
+const authError = (error: unknown) => ({ type: SOCKET.LOGIN.AUTH.ERROR, error });
+
+const isRegistrationKind = (kind: unknown) =>
+  kind === ENUMS.PROCESS.REGISTRATION || kind === ENUMS.PROCESS.INVITE;
+
+// ------------------------------------------------------------- code request
+
+/** Asks for an SMS code for `phone`; only its digits ever reach the address. */
+export const sendPhoneAndRequestCode =
+  (phone: string): Operation<Promise<void>> =>
+  async (dispatch) => {
+    const digits = onlyDigits(phone);
+    dispatch(loginToPending());
+    const wellFormed = digits.length === 11 && digits.startsWith('7');
+    try {
+      const res = await sendSignInRequest('PUT', `/api/user_registration?phone=${digits}`);
+      if (!wellFormed) throw new Error(SIGN_IN_ERRORS.PHONE_FORMAT);
+      if (res.status >= 400) throw serverError(res.status);
+      // The reply may carry the code itself; it is not kept.
+      readSignInReply(res);
+    } catch (error) {
+      dispatch({ type: SOCKET.LOGIN.SMS.SENDING_ERROR, error });
+      return;
+    }
+    dispatch({ type: SOCKET.LOGIN.SMS.SENDING_SUCCESS });
+    dispatch(loginToInit());
+  };
+
+/**
+ * Sends a code request for `phone`, or for the phone the slice holds when none
+ * is given. Tests no pending state: it sends on every call.
+ */
+export const fetchPhoneCodeIfNeeded =
+  (phone?: string): Operation<Promise<void>> =>
+  (dispatch, getState) => {
+    let text = phone;
+    if (!text) {
+      const held = getState().login?.phone;
+      if (held) text = held;
+    }
+    return dispatch(sendPhoneAndRequestCode(onlyDigits(text)));
+  };
+
+// --------------------------------------------------------- user information
+
+// Counted as the slice keeps them: records with an id that was not ignored.
+const openInvites = (reply: Record<string, unknown>, ignored: unknown[]) =>
+  (Array.isArray(reply.invites) ? (reply.invites as unknown[]) : []).filter(
+    (invite) => isRecord(invite) && present(invite.id) && !ignored.includes(invite.id),
+  );
+
+/** Asks the server what it knows of the phone and opens the next sign-in page. */
+export const fetchUserInformation =
+  (digits: string): Operation<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch(loginToPending());
+    let body: unknown;
+    try {
+      const res = await sendSignInRequest('POST', '/api/user_information', [['phone', digits]]);
+      if (res.status >= 500) throw new Error(SIGN_IN_ERRORS.USER_INFO_SERVER);
+      if (res.status >= 400) throw serverError(res.status);
+      if (digits.length < 8 || digits.length > 18) throw new Error(SIGN_IN_ERRORS.PHONE_NUMBER);
+      body = readSignInReply(res);
+    } catch (error) {
+      dispatch(authError(error));
+      return;
+    }
+    const reply = isRecord(body) ? body : {};
+    dispatch(loginToInit());
+    dispatch({ type: ACTION.LOGIN.UPDATE_USER_DATA, payload: body });
+
+    const { type: kind, company, data } = getState().login;
+    const ignored = Array.isArray(data?.ignoredInvites) ? data.ignoredInvites : [];
+    const invites = openInvites(reply, ignored);
+    const invite = kind === ENUMS.PROCESS.INVITE;
+
+    if (kind === ENUMS.PROCESS.REGISTRATION && reply.userExist) {
+      dispatch(navigate('RegistrationUserExists'));
+    } else if (invites.length > 1) {
+      dispatch(navigate('MultiplyInviteAccepting'));
+    } else if (invites.length === 1) {
+      dispatch(navigate('SingleInviteAccepting'));
+    } else if (reply.userExist) {
+      void dispatch(fetchPhoneCodeIfNeeded(digits));
+      if (!invite) dispatch({ type: ACTION.IDENT_PROCESS_AS_LOGIN });
+      dispatch(navigate('InputCodePage'));
+    } else if (present(company) || invite) {
+      if (!invite) dispatch({ type: ACTION.IDENT_PROCESS_AS_REGISTRATION });
+      void dispatch(fetchPhoneCodeIfNeeded(digits));
+      dispatch(navigate('InputCodePage'));
+    } else {
+      dispatch({ type: ACTION.IDENT_PROCESS_AS_REGISTRATION });
+      dispatch(navigate('LoginUserNotExists'));
+    }
+  };
+
+/** "Продолжить" with a phone: asks about its digits unless a request is pending. */
+export const branching =
+  (phone: string): Operation =>
+  (dispatch, getState) => {
+    const digits = onlyDigits(phone);
+    if (shouldFetch(getState().login)) void dispatch(fetchUserInformation(digits));
+  };
+
+// ------------------------------------------------------------- confirmations
+
+/** The token of a confirmation reply; a reply without one is a failure. */
+function signInReply(res: HttpResponse): Record<string, unknown> {
+  if (res.status >= 400) throw serverError(res.status);
+  const body = readSignInReply(res);
+  if (!isRecord(body) || typeof body.token !== 'string' || body.token === '') {
+    throw new Error(SIGN_IN_ERRORS.NO_TOKEN + JSON.stringify(body));
+  }
+  return body;
+}
+
+// Outside the request's failure handling: a sign-in is never followed by an error.
+function signedIn(dispatch: OperationDispatch, reply: Record<string, unknown>): void {
+  dispatch({ type: SOCKET.LOGIN.AUTH.SUCCESS, payload: reply });
+  dispatch(navigate('TodayPanel'));
+}
+
+/** Confirms the SMS code; on success the user is signed in and the Today panel opens. */
+export const confirmCode =
+  (
+    kind: string,
+    login: string,
+    code: string,
+    companyName?: string,
+    inviteId?: string | number,
+  ): Operation<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(loginToPending());
+    let reply: Record<string, unknown>;
+    try {
+      const res = isRegistrationKind(kind)
+        ? await sendSignInRequest('POST', '/api/user_registration', [
+            ['name', login],
+            ['login', login],
+            ['code', code],
+            ['companyName', companyName],
+            ['inviteId', inviteId],
+          ])
+        : await sendSignInRequest('POST', '/api/user_access', [
+            ['login', login],
+            ['code', code],
+          ]);
+      if (res.status >= 500) {
+        const body = failedBody(res);
+        let text: string = SIGN_IN_ERRORS.CODE;
+        if (body.error_message === BLOCKED_USER_ERROR_TEXT) text = BLOCKED_USER_ERROR_TEXT;
+        else if (body.message === CAPTCHA_ANSWER) text = SIGN_IN_ERRORS.CAPTCHA;
+        throw new Error(text);
+      }
+      reply = signInReply(res);
+    } catch (error) {
+      dispatch(authError(error));
+      return;
+    }
+    signedIn(dispatch, reply);
+  };
+
+/**
+ * Signs in by e-mail and password. Registration and invitation have no e-mail
+ * road: there it only starts the pending state, which the fallback ends.
+ */
+export const confirmEmail =
+  (kind: string, login: string, password: string): Operation<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch(loginToPending());
+    if (isRegistrationKind(kind)) return;
+    let reply: Record<string, unknown>;
+    try {
+      const res = await sendSignInRequest('POST', '/api/auth_email_login', [
+        ['login', login],
+        ['password', password],
+        ['type', 'email'],
+      ]);
+      if (res.status >= 500) {
+        const body = failedBody(res);
+        const text =
+          body.error_message === CAPTCHA_ANSWER
+            ? SIGN_IN_ERRORS.CAPTCHA
+            : SIGN_IN_ERRORS.PASSWORD + (getState().login?.phone ?? '');
+        throw new Error(text);
+      }
+      reply = signInReply(res);
+    } catch (error) {
+      dispatch(authError(error));
+      return;
+    }
+    signedIn(dispatch, reply);
+  };
+
+/** "Продолжить" on the code page: confirms the typed code or password unless a request is pending. */
+export const fetchConfirmCodeIfNeeded = (): Operation => (dispatch, getState) => {
+  const login = getState().login;
+  if (!shouldFetch(login)) return;
+  const { phone, company, code, type, dataType, data } = login;
+  if (dataType === 'phone') {
+    void dispatch(confirmCode(type, onlyDigits(phone), code, company, data?.activeInvite));
+  } else {
+    void dispatch(confirmEmail(type, phone, code));
+  }
+};
