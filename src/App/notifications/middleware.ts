@@ -1,11 +1,80 @@
 // Restored-part steps and push notices with the badge.
-import type { Middleware } from 'redux';
-import { passThrough } from '../connection/passThrough';
+import '../constants/log';
+import type { Middleware, UnknownAction } from 'redux';
+import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
+import { isRecord, mergedChats, type AppStoreApi } from '../connection/caseStore';
+import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from './constants';
+import { getInitialNotification } from './pushNotices';
+import { notificationOpen, openNotification, updateBadgeAndNotifications } from './notificationActions';
 
+/** How long after the app's start the notice that launched it is opened. */
+export const LAUNCH_NOTICE_DELAY_MS = 500;
+
+const LAST_CHAT_UPDATE_STORAGE = 'LAST_CHAT_CONSTANTS_UPDATE_STORAGE';
+const UNREAD_DELETE_MESSAGES = 'UNREAD_MESSAGES_DELETE_MESSAGES';
+
+/**
+ * The restore of the part "entityList", which comes once per start, looks for
+ * the notice that launched the app while the app is in front, and opens it a
+ * moment later.
+ */
 export function createRehydrateProcessing(): Middleware {
-  return passThrough();
+  return (api) => (next) => (action) => {
+    const a = action as UnknownAction;
+    const payload = a.payload as { _persist?: { version?: unknown } } | undefined;
+    const store = api as unknown as AppStoreApi;
+    if (
+      a.type === REHYDRATE_CONSTANTS.ACTION.REHYDRATE &&
+      payload?._persist?.version === PERSIST_LAST_VERSION_ENTITY_LIST &&
+      store.getState().applicationState?.state === 'FOREGROUND'
+    ) {
+      try {
+        getInitialNotification().then(
+          (notice) =>
+            setTimeout(() => {
+              try {
+                notificationOpen(store, notice);
+              } catch (e) {
+                errorLog('launch notice', e);
+              }
+            }, LAUNCH_NOTICE_DELAY_MS),
+          (e: unknown) => errorLog('launch notice', e),
+        );
+      } catch (e) {
+        errorLog('launch notice', e);
+      }
+    }
+    return next(action);
+  };
 }
 
+/** Opens tapped notices and keeps the badge and the shown notices in step with the unread messages. */
 export function createNotificationMiddleWare(): Middleware {
-  return passThrough();
+  return (api) => (next) => (action) => {
+    const store = api as unknown as AppStoreApi;
+    const before = store.getState();
+    const a = action as UnknownAction;
+    const payload = isRecord(a.payload) ? a.payload : {};
+    try {
+      switch (a.type) {
+        case FIREBASE_ACTION.ON_MESSAGE.MESSAGE_OPENED:
+          openNotification(store, payload);
+          break;
+        case LAST_CHAT_UPDATE_STORAGE: {
+          const data = isRecord(payload.data) ? payload.data : {};
+          const unread = isRecord(data.unreadMessages) ? data.unreadMessages : {};
+          updateBadgeAndNotifications(data.chats ?? [], unread.messages ?? {});
+          break;
+        }
+        case UNREAD_DELETE_MESSAGES:
+          updateBadgeAndNotifications(Object.values(mergedChats(before)), payload.messages ?? {});
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      errorLog('notice step', e);
+    }
+    return next(action);
+  };
 }

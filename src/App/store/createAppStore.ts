@@ -28,12 +28,14 @@ export interface CreateAppStoreOptions {
 
 export function createAppStore(options: CreateAppStoreOptions = {}) {
   const socket = createSocketLayer();
+  // The dispatcher purges the stored copy at sign-out; the persistor comes last.
+  const held: { persistor?: Persistor } = {};
   const named: [string, Middleware][] = [
     ['operationRunner', thunk],
     ['wsKeeperMiddleWare', socket.wsKeeperMiddleWare],
     ['wsConnectorMiddleWare', socket.wsConnectorMiddleWare],
     ['wsSendMessageMiddleWare', socket.wsSendMessageMiddleWare],
-    ['highLevelMessageProcessing', createHighLevelMessageProcessing()],
+    ['highLevelMessageProcessing', createHighLevelMessageProcessing(socket, () => held.persistor)],
     ['rehydrateProcessing', createRehydrateProcessing()],
     ['notificationMiddleWare', createNotificationMiddleWare()],
     ['appNavigatorMiddleware', createAppNavigatorMiddleware()],
@@ -48,6 +50,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   ) as unknown as Reducer<RootState>;
   const store = createStore(reducer, compose(appStateEnhancer, applyMiddleware(...chain)) as StoreEnhancer);
   const persistor: Persistor = persistStore(store, { manualPersist: true } as never);
+  held.persistor = persistor;
   loginToken.attach(store, persistor);
   return { store, persistor, socket };
 }

@@ -4,6 +4,10 @@ import type { Persistor } from 'redux-persist';
 import { createAppStore } from './createAppStore';
 import { LOGIN_TOKEN_RECORD } from './loginToken';
 import { ACTION, SOCKET } from './frame/loginConstants';
+import { createLoginInitialState } from './frame/login';
+import { createHistoryInitialState } from './frame/history';
+import { createMeInfoInitialState } from './accounts/meInfo';
+import { createNavInitialState } from '../navigation/tree';
 import { storageLayer } from '../../platform/storage';
 import { createIndexedDbTable } from '../../platform/storage/web';
 import { createMemoryTable } from '../../platform/storage/memory';
@@ -132,19 +136,42 @@ describe('the login token across a restart', () => {
     await until(() => !secure.records.has(LOGIN_TOKEN_RECORD), 'the token deleted');
   });
 
-  it('a secure store that cannot be read still lets the app start without a token, and logs no token', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    storageLayer.use(
-      createMemoryTable({
-        'persist:root': JSON.stringify({ login: { data: { isLoggedIn: true } }, _persist: { version: 38 } }),
-      }),
-    );
-    const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: TOKEN });
-    secure.failReads = true;
-    secureStoreLayer.use(secure);
-    const { store } = await start();
-    expect(store.getState().login.data).toEqual({ isLoggedIn: true });
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
-    warn.mockRestore();
-  });
+  it.each([
+    ['cannot be read', true],
+    ['holds no token', false],
+  ])(
+    'a signed-in state whose secure store %s comes back signed out on the sign-in page, and logs no token',
+    async (_case, failReads) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const signedInNav = createNavInitialState();
+      signedInNav.index = 1;
+      storageLayer.use(
+        createMemoryTable({
+          'persist:root': JSON.stringify({
+            login: { phone: '79990000001', data: { isLoggedIn: true } },
+            meInfo: { storage: { id: 'u1' } },
+            nav: signedInNav,
+            history: {
+              list: [{ screen: 'MoreList', params: {} }],
+              current: { name: 'EntityList', params: {} },
+            },
+            sys: { prefix: 's', address: 'example.org' },
+            _persist: { version: 38 },
+          }),
+        }),
+      );
+      const secure = createMemorySecureStore(failReads ? { [LOGIN_TOKEN_RECORD]: TOKEN } : {});
+      secure.failReads = failReads;
+      secureStoreLayer.use(secure);
+      const { store } = await start();
+      const state = store.getState();
+      expect(state.login).toEqual(createLoginInitialState());
+      expect(state.meInfo.storage).toEqual(createMeInfoInitialState().storage);
+      expect(state.nav).toEqual(createNavInitialState());
+      expect(state.history).toEqual(createHistoryInitialState());
+      expect(state.sys).toMatchObject({ prefix: 's', address: 'example.org' });
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
+      warn.mockRestore();
+    },
+  );
 });

@@ -21,13 +21,30 @@ function tokenOf(state: unknown): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** The restored root content with the kept token in `login`, for a signed-in user. */
+/**
+ * The slices of the root part that belong to the signed-in user, and the
+ * screens: without them the restored state is that of a sign-out.
+ */
+const SIGNED_IN_SLICES = ['login', 'meInfo', 'contacts', 'today', 'history', 'nav'] as const;
+
+/**
+ * The restored root content with the kept token in `login`, for a signed-in
+ * user. A signed-in state whose token is lost (the secure store could not be
+ * read, or no longer holds it) could never connect: it comes back as a
+ * sign-out instead, on the sign-in page.
+ */
 export function withLoginToken(content: PersistedState, token: string | null): PersistedState {
   const root = content as unknown;
-  if (!token || !isRecord(root) || !isRecord(root.login)) return content;
+  if (!isRecord(root) || !isRecord(root.login)) return content;
   const data = root.login.data;
   if (!isRecord(data) || data.isLoggedIn !== true) return content;
-  return { ...root, login: { ...root.login, data: { ...data, token } } } as unknown as PersistedState;
+  if (token)
+    return { ...root, login: { ...root.login, data: { ...data, token } } } as unknown as PersistedState;
+  // A token an earlier version stored in the clear still serves (it moves to the secure store).
+  if (tokenOf(root)) return content;
+  const signedOut: Record<string, unknown> = { ...root };
+  for (const key of SIGNED_IN_SLICES) delete signedOut[key];
+  return signedOut as unknown as PersistedState;
 }
 
 const reason = (e: unknown) => (e instanceof Error ? e.name : typeof e);

@@ -55,7 +55,7 @@ describe('stored parts', () => {
     nav.routes[1]!.index = 3;
     const { store, rehydrated } = await boot({
       root: {
-        login: { data: { isLoggedIn: true }, phone: '79990000001' },
+        login: { data: { isLoggedIn: true, token: 'T0K' }, phone: '79990000001' }, // token of an early version, kept in the clear
         meInfo: { storage: { id: 'u1' }, edited: { name: 'x' } },
         nav,
         history: { list: [{ screen: 'MoreList', params: {} }], current: { name: 'EntityList', params: {} } },

@@ -1,0 +1,90 @@
+// Operations of the chats and the work items that the dispatcher, the screen
+// steps and the notices call, standing in until those operations are built.
+// Each does nothing. The work that builds one replaces its stand-in here with
+// the real operation (same name and arguments), and every caller picks it up.
+import type { Operation } from '../operations/accounts/types';
+import type { AppStoreApi } from './caseStore';
+
+const nothing: Operation = () => {};
+
+// ------------------------------------------------------------------- chats
+
+/** Chats: sends every waiting copy of the chat's messages ("message" "send_messages"). */
+export const sendChatFakeMessages = (_chatId: unknown): Operation => nothing;
+
+/** Chats: fetches one chat's row into the recent list. */
+export const fetchLastChatById = (_chatId: unknown): Operation => nothing;
+
+/** Chats: fetches one chat's row into the archive list. */
+export const fetchArchiveChatById = (_chatId: unknown): Operation => nothing;
+
+/** Chats: the recent chat list again (the recent, and on its screen the archive, list). */
+export const fetchLastChats = (): Operation => nothing;
+
+/** Chats: requests the chat's messages ("message" "chat_messages") under the given request id. */
+export const fetchChatIfNeed = (_chatId: unknown, _requestId?: unknown): Operation => nothing;
+
+/** Chats: refreshes the list the current screen shows when it is stale (force: always). */
+export const updateChatsList = (_store: AppStoreApi, _force?: boolean): void => {};
+
+/** Chats: marks the chat's unread messages read on the server. */
+export const readAll = (_store: AppStoreApi, _chatId: unknown): void => {};
+
+/** Chats: marks the chat read when it holds unread messages. */
+export const readAllMessageInChatIfNeed = (_chatId: unknown): Operation => nothing;
+
+/** Chats: sends a message into a chat under the given message id. */
+export const sendMessage = (_chatId: unknown, _text: unknown, _messageId?: unknown): Operation => nothing;
+
+/** Chats: the server's "notification" "info" notice (changes nothing). */
+export const onMessageFake = (..._args: unknown[]): Operation => nothing;
+
+// -------------------------------------------------------------- work items
+
+/** Work items: the chat's or work item's members. */
+export const fetchUsersByEntity = (_entityId: unknown): Operation => nothing;
+
+/** Work items: the chat's messages and record when its type is known. */
+export const fetchEntityInfoIfNeed = (_entityId: unknown, _pending?: boolean): Operation => nothing;
+
+/** Work items: the list of one type with a filter. */
+export const fetchEntityListIfNeed = (_entityType: unknown, _filterType: unknown): Operation => nothing;
+
+/** Work items: the Today panel of a day. */
+export const fetchTodayInfoIfNeed = (_day: unknown): Operation => nothing;
+
+/** Work items: the user picker takes a source and filters it. */
+export const filterList = (_params: { source?: unknown }): Operation => nothing;
+
+/** Work items: sends the values typed into a new work item's card. */
+export const editEntityInfo = (..._args: unknown[]): Operation => nothing;
+
+/** Work items: the start and end milestones of a new project. */
+export const createBeginMilestones = (_projectId: unknown, _start: number, _end: number): Operation =>
+  nothing;
+
+/** A work-item type's create definition: its fields and its server action. */
+export interface EntityCreateDefinition {
+  fields?: Record<string, EntityFieldDefinition>;
+  serverAction?: { defaultStatusTag?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface EntityFieldDefinition {
+  key?: string;
+  required?: boolean;
+  items?: { source?: unknown[]; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** Work items: the create definitions by lower-case type key (none yet). */
+export const entityCreateDefinitions: Record<string, EntityCreateDefinition | undefined> = {};
+
+/** Work items: a definition's field map by key. */
+export const getEntityFields = (definition: EntityCreateDefinition | undefined) => definition?.fields ?? {};
+
+/** Work items: the keys of a definition's required fields. */
+export const getEntityRequiredFields = (definition: EntityCreateDefinition | undefined): string[] =>
+  Object.entries(getEntityFields(definition))
+    .filter(([, f]) => f?.required === true)
+    .map(([k]) => k);

@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, stopTestApps } from './testAppStore';
+import { choosableUsers, newItemDefaults } from './screenSteps';
+
+afterEach(stopTestApps);
+
+const nav = (routeName: string, params?: Record<string, unknown>) => ({
+  type: 'Navigation/NAVIGATE',
+  routeName,
+  params,
+});
+
+const withLastChat = {
+  chatsLists: { lastChatId: 'c1', filter: '', _persist: { version: 6, rehydrated: true } },
+};
+
+describe('leaving and entering screens', () => {
+  it('leaving the chat screen trims the chat entered last on the next turn; leaving the chat list does nothing', async () => {
+    const t = await startTestApp(withLastChat);
+    t.store.dispatch(nav('ChatStack', { lastChatData: { id: 'c1' } }));
+    await t.turns();
+    t.log.length = 0;
+    t.store.dispatch(nav('LastChatsStack'));
+    expect(t.types()).not.toContain('CHAT_ACTION_STATE_RESET_MESSAGES');
+    await t.turns();
+    const resets = t.log.filter((a) => a.type.startsWith('CHAT_ACTION_STATE_RESET'));
+    expect(resets).toEqual([
+      { type: 'CHAT_ACTION_STATE_RESET_TYPING_USERS', payload: 'c1' },
+      { type: 'CHAT_ACTION_STATE_RESET_MESSAGES', payload: { chatId: 'c1' } },
+    ]);
+    t.log.length = 0;
+    t.store.dispatch(nav('MoreList'));
+    await t.turns();
+    expect(t.types().filter((x) => x.startsWith('CHAT_ACTION_STATE_RESET'))).toEqual([]);
+  });
+
+  it('entering a chat: it becomes the chat entered last and its notice goes, on later turns', async () => {
+    const t = await startTestApp();
+    t.push.onShow.set('c7', { id: 'c7', title: '', body: '', sound: 'default' });
+    t.store.dispatch(nav('ChatStack', { lastChatData: { id: 'c7' } }));
+    expect(t.types()).toEqual([
+      'NAVIGATION_CONSTANTS_CURRENT',
+      'NAVIGATION_CONSTANTS_GO_FORWARD',
+      'Navigation/NAVIGATE',
+    ]);
+    expect(t.push.removed).toEqual([]);
+    await t.turns();
+    expect(t.ofType('CHATS_LIST_ACTION_ENTER_TO_CHAT')[0]!.payload).toEqual({ lastChatId: 'c7' });
+    expect(t.push.removed).toEqual(['c7']);
+  });
+
+  it.each([
+    ['LastChatsStack', undefined, ['ARCHIVE_CHAT_CONSTANTS_PARTLY_RESET']],
+    ['TodayPanel', undefined, ['ENTITY_LIST_CONSTANTS_FILTER_SET_DEFAULT_TYPE']],
+    ['UserActionList', undefined, ['ENTITY_CONSTANTS_USERS_SET_PARAMS']],
+    ['EntityList', { entityType: 'ISSUE' }, []],
+  ])('entering %s dispatches %j at once, before the navigator sees it', async (route, params, expected) => {
+    const t = await startTestApp();
+    t.store.dispatch(nav(route, params));
+    const types = t.types().filter((x) => !x.startsWith('NAVIGATION_CONSTANTS_'));
+    expect(types).toEqual([...expected, 'Navigation/NAVIGATE']);
+  });
+
+  it('an existing work item: its type and its mark on the next turn, the mark written into the history', async () => {
+    const t = await startTestApp();
+    t.store.dispatch(nav('EntityInfo', { entityId: 'e1', entityType: 'ISSUE', screen: 'info' }));
+    expect(t.types()).not.toContain('ENTITY_LIST_CONSTANTS_CHANGE_TYPE');
+    await t.turns();
+    const types = t.types();
+    expect(types.indexOf('ENTITY_LIST_CONSTANTS_CHANGE_TYPE')).toBeLessThan(
+      types.indexOf('ENTITY_CONSTANTS_INFO_MARK_SCREEN'),
+    );
+    expect(t.store.getState().history.current.params).toMatchObject({ entityId: 'e1', screen: 'info' });
+  });
+
+  it('a new work item: its type, then the create mark with its page written into the history', async () => {
+    const t = await startTestApp();
+    t.store.dispatch(nav('EntityInfo', { entityType: 'ORDER' }));
+    await t.turns();
+    expect(t.ofType('ENTITY_LIST_CONSTANTS_CHANGE_TYPE')[0]!.payload).toBe('ORDER');
+    expect(t.ofType('ENTITY_CONSTANTS_CREATE_MARK_SCREEN')[0]!.payload).toEqual({
+      params: { screenPageNumber: 0 },
+      requiredFields: [],
+    });
+    expect(t.store.getState().history.current).toEqual({
+      name: 'EntityInfo',
+      params: { entityType: 'ORDER', screen: 'create', screenPageNumber: 0 },
+    });
+  });
+});
+
+describe('defaults of a new work item', () => {
+  const fields = {
+    periodicity: { items: { source: ['Каждый день', 'Каждую неделю'] } },
+    duration: { items: { source: ['30 минут', '1 час'] } },
+    agenda: {},
+    executorId: {},
+  };
+  it.each([
+    ['an issue gets no executor', 'issue', {}, ['periodicity', 'duration', 'agenda']],
+    [
+      'an order gets the own id as executor',
+      'ORDER',
+      {},
+      ['periodicity', 'duration', 'agenda', 'executorId'],
+    ],
+    [
+      'a meeting keeps its duration and still gets an agenda',
+      'meeting',
+      { duration: '2 часа' },
+      ['periodicity', 'agenda', 'executorId'],
+    ],
+  ])('%s', (_case, type, edited, keys) => {
+    const out = newItemDefaults(fields, edited, type, 'me');
+    expect(out.map((d) => d.key)).toEqual(keys);
+    expect(out.find((d) => d.key === 'duration')?.value ?? '1 час').toBe('1 час');
+    if (keys.includes('executorId')) expect(out.at(-1)).toEqual({ key: 'executorId', value: 'me' });
+  });
+
+  it('falls back to the fixed texts when a field lists none, and sets no executor without an own record', () => {
+    expect(
+      newItemDefaults({ periodicity: {}, duration: {}, executorId: {} }, undefined, 'order', undefined),
+    ).toEqual([
+      { key: 'periodicity', value: 'Не повторять' },
+      { key: 'duration', value: '1 час' },
+    ]);
+  });
+
+  it('the user picker leaves out blocked users, type 2 and non-records, and sorts by name', () => {
+    const users = choosableUsers({
+      a: { id: 'a', name: 'Сидоров' },
+      b: { id: 'b', name: 'Антонов', isBlocked: true },
+      c: { id: 'c', name: 'Бобров', type: 2 },
+      d: 'not a user',
+      e: { id: 'e', name: 'Андреев' },
+    });
+    expect(users.map((u) => u.id)).toEqual(['e', 'a']);
+  });
+});

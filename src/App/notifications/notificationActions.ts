@@ -1,0 +1,99 @@
+// What the app does with push notices: the token, showing a notice unless its
+// chat is open, opening a tapped notice's chat, the badge, and the token's
+// removal from the server at sign-out.
+import { sendRequest } from '../connection/requests';
+import { navigate } from '../navigation/router';
+import { fetchArchiveChatById, fetchLastChatById } from '../connection/pendingOperations';
+import { isRecord, isSetId, mergedChats, type AppStoreApi } from '../connection/caseStore';
+import { FIREBASE_ACTION } from './constants';
+import {
+  chatIdOf,
+  clearNotification,
+  displayNotification,
+  getFCMMessageToken,
+  setBadge,
+} from './pushNotices';
+
+const CHAT_SCREEN = 'ChatStack';
+
+/** Asks for the push token; it arrives as "FIREBASE_ACTION_TOKEN_SET_TOKEN". */
+export function getFCMToken(store: AppStoreApi): void {
+  getFCMMessageToken((token) => store.dispatch({ type: FIREBASE_ACTION.TOKEN.SET_TOKEN, payload: token }));
+}
+
+/** A notice was tapped or launched the app. */
+export function notificationOpen(store: AppStoreApi, notice: unknown): void {
+  if (notice === undefined || notice === null) return;
+  store.dispatch({ type: FIREBASE_ACTION.ON_MESSAGE.MESSAGE_OPENED, payload: { notification: notice } });
+}
+
+/** Shows the notice unless its chat is the one open on the chat screen. */
+export function displayNotificationIfNeed(store: AppStoreApi, data: unknown): void {
+  const state = store.getState();
+  const lastChatId = state.chatsList?.lastChatId;
+  const current = state.history?.current;
+  // A missing entry name counts as any screen, the chat screen among them.
+  const onChatScreen = isRecord(current) && (!current.name || current.name === CHAT_SCREEN);
+  const chat = chatIdOf(data);
+  const open =
+    isSetId(lastChatId) &&
+    isRecord(current) &&
+    onChatScreen &&
+    chat !== undefined &&
+    String(lastChatId) === String(chat);
+  if (!open) displayNotification(data);
+}
+
+/** Opens the chat of a tapped notice, then removes the notice. */
+export function openNotification(store: AppStoreApi, payload: unknown): void {
+  const notice = isRecord(payload) ? payload.notification : undefined;
+  if (!isRecord(notice)) return;
+  const chat = chatIdOf(notice.data);
+  if (chat !== undefined) {
+    store.dispatch(fetchLastChatById(chat));
+    store.dispatch(fetchArchiveChatById(chat));
+    store.dispatch(navigate(CHAT_SCREEN, { lastChatData: { id: chat } }));
+  }
+  clearNotification(notice.id);
+}
+
+/** Asks the server to forget this device's push token. */
+export function deleteFirebaseTokenFromServer(store: AppStoreApi, token: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  store.dispatch(sendRequest('user', 'delete_user_token', { token }));
+}
+
+const valuesOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
+
+/**
+ * The badge from unread messages: the number of distinct chats among them.
+ * With a list of chats, the notice of every listed chat without unread
+ * messages is removed; a map of chats removes none.
+ */
+export function updateBadgeAndNotifications(chats: unknown, messages: unknown): void {
+  const unread = new Set<string>();
+  for (const m of valuesOf(messages)) {
+    const chat = isRecord(m) ? m.chat_id : undefined;
+    if (typeof chat === 'string' || typeof chat === 'number') unread.add(String(chat));
+  }
+  if (Array.isArray(chats)) {
+    for (const c of chats) {
+      const id = isRecord(c) ? c.id : undefined;
+      if ((typeof id === 'string' || typeof id === 'number') && !unread.has(String(id)))
+        clearNotification(id);
+    }
+  }
+  setBadge(unread.size);
+}
+
+/** Every chat of the recent and archive lists, as a list. */
+export const listedChats = (store: AppStoreApi): unknown[] => Object.values(mergedChats(store.getState()));
+
+export const notificationActions = {
+  getFCMToken,
+  notificationOpen,
+  displayNotificationIfNeed,
+  openNotification,
+  deleteFirebaseTokenFromServer,
+  updateBadgeAndNotifications,
+};
