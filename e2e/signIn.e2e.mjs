@@ -38,7 +38,13 @@ test('sign-in: a new user signs in with a phone number and the SMS code', async 
 
   await typeInto(page, code);
   await page.getByText('Продолжить').click();
-  await landOnToday(page);
+  const token = await landOnToday(page);
+  await waitFor(
+    async () => (await control.socketEvents()).some((e) => e.type === 'open' && e.token === token),
+    {
+      message: 'the socket opened with the new token',
+    },
+  );
 });
 
 test('sign-in: a user signs in with an e-mail address and a password', async ({ page, url, control }) => {

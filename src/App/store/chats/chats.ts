@@ -3,6 +3,7 @@
 // composer text, the message being replied to, the users typing in it and the
 // upload state of files being sent.
 import type { UnknownAction } from 'redux';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export type MessageStatus = 'FAKE' | 'UNSEND' | 'DELIVERED' | 'READ';
 
@@ -99,6 +100,8 @@ export const chatsInitialState: ChatsState = createChatsInitialState();
 
 export function chatsReducer(state: ChatsState = chatsInitialState, action: UnknownAction): ChatsState {
   switch (action.type) {
+    case RESET_APPLICATION_STORE:
+      return createChatsInitialState();
     default:
       return state;
   }

@@ -1,6 +1,7 @@
 // The user's unread messages grouped by chat, with counters of the chats that
 // hold them per chat type, for the archive and for the recent list as a whole.
 import type { UnknownAction } from 'redux';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export type UnreadMessage = Record<string, unknown>;
 
@@ -31,6 +32,8 @@ export function unreadMessagesReducer(
   action: UnknownAction,
 ): UnreadMessagesState {
   switch (action.type) {
+    case RESET_APPLICATION_STORE:
+      return createUnreadMessagesInitialState();
     default:
       return state;
   }

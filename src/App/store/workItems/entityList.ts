@@ -2,6 +2,7 @@
 // counters, filter values and screen-filter choices), the work item open in the
 // card with the state of its fetch and the card's mode, and the card's form.
 import type { UnknownAction } from 'redux';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export interface EntityListItemValue {
   id?: string;
@@ -102,6 +103,8 @@ export function entityListReducer(
   action: UnknownAction,
 ): EntityListState {
   switch (action.type) {
+    case RESET_APPLICATION_STORE:
+      return createEntityListInitialState();
     default:
       return state;
   }

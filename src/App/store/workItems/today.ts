@@ -1,6 +1,7 @@
 // The Today panel: the chosen day, the counters and the work items of that day
 // from the last grid reply, and the calendar marks.
 import type { UnknownAction } from 'redux';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export interface TodayCounters {
   task_all_count?: number;
@@ -60,6 +61,8 @@ export const todayInitialState: TodayState = createTodayInitialState();
 
 export function todayReducer(state: TodayState = todayInitialState, action: UnknownAction): TodayState {
   switch (action.type) {
+    case RESET_APPLICATION_STORE:
+      return createTodayInitialState();
     default:
       return state;
   }
