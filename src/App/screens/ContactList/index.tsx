@@ -88,6 +88,8 @@ function ContactList({
           subtitleStyles={styles.subtitle}
           withSign
           sign={sign ?? ''}
+          containerStyle={styles.rowWithSign}
+          wrapStyle={styles.fill}
           hideChevron={false}
           onPress={() => dispatch(selectContact(user))}
         />
@@ -166,6 +168,8 @@ export default connectWrappedScreen(mapState, null, ContactList, ['ContactList']
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   profileButton: { width: 80 },
+  // The section letters stand in a column at the rows' left.
+  rowWithSign: { flexDirection: 'row' },
   subtitle: { color: 'darkgrey' },
   inviteRow: {
     flexDirection: 'row',
