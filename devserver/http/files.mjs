@@ -1,8 +1,47 @@
-// Pictures: GET /api/file/<id> (with "?preview=true|false" and, from a
-// signed-in app, "&token=<login token>"). Known picture ids answer a small
-// PNG of the picture's colour; unknown ids answer 404. The ids come from
-// `pictures` of the data ({ id, color: [r, g, b] }).
+// Files: POST /api/file?file_access_type=PUBLIC stores the multipart part
+// "data" of a signed-in app (login cookie MESSENGER_TOKEN_v2) and answers
+// [{ id, name }]. GET /api/file/<id> (with "?preview=true|false" and, from a
+// signed-in app, "&token=<login token>") answers an uploaded file as it came,
+// to a holder of a valid token; fixture pictures (`pictures` of the data,
+// { id, color: [r, g, b] }) answer a small PNG of their colour to anyone;
+// unknown ids answer 404. What was uploaded is listed under `uploads` of the
+// data (without its bytes).
 import { deflateSync } from 'node:zlib';
+import { cookieValue, parseMultipart } from '../multipart.mjs';
+
+export const LOGIN_COOKIE = 'MESSENGER_TOKEN_v2';
+
+// The bytes of uploaded files, per data set (a reset starts a new one).
+const uploadedBytes = new WeakMap();
+const bytesOf = (state) => {
+  let m = uploadedBytes.get(state.data);
+  if (!m) uploadedBytes.set(state.data, (m = new Map()));
+  return m;
+};
+
+function upload({ state, req, url, body }) {
+  const token = cookieValue(req.headers.cookie, LOGIN_COOKIE);
+  if (!token || !state.tokens.has(token)) return { status: 401, body: { errorMessage: 'not signed in' } };
+  if (url.searchParams.get('file_access_type') !== 'PUBLIC') {
+    return { status: 400, body: { errorMessage: 'unknown file access type' } };
+  }
+  const part = parseMultipart(req.headers['content-type'], body).find((p) => p.name === 'data');
+  if (!part) return { status: 400, body: { errorMessage: 'no file part "data"' } };
+  state.data.uploads ??= [];
+  const id = String(9001 + state.data.uploads.length);
+  const name = part.filename || `file_${id}`;
+  const entry = {
+    id,
+    name,
+    type: part.type,
+    size: part.data.length,
+    account: state.tokens.get(token),
+    meta: url.searchParams.get('meta') ?? undefined,
+  };
+  state.data.uploads.push(entry);
+  bytesOf(state).set(id, Buffer.from(part.data));
+  return { status: 200, body: [{ id, name }] };
+}
 
 const SIZE = 16;
 
@@ -48,15 +87,31 @@ export function solidPng([r, g, b] = [72, 64, 150], size = SIZE) {
 }
 
 export const routes = [
+  { method: 'POST', path: '/api/file', handler: upload },
   {
     method: 'GET',
     path: /^\/api\/file\/([^/]+)$/,
-    handler: ({ state, params }) => {
+    handler: ({ state, params, req, url }) => {
       let id;
       try {
         id = decodeURIComponent(params[0]);
       } catch {
         return { status: 400, body: { errorMessage: 'bad file id' } };
+      }
+      const uploaded = (state.data.uploads ?? []).find((u) => u.id === id);
+      if (uploaded) {
+        const token = url.searchParams.get('token') ?? cookieValue(req.headers.cookie, LOGIN_COOKIE);
+        if (!token || !state.tokens.has(token))
+          return { status: 401, body: { errorMessage: 'not signed in' } };
+        return {
+          status: 200,
+          // Only pictures go out under the type they came with.
+          contentType: /^image\/[\w.+-]+$/.test(uploaded.type ?? '')
+            ? uploaded.type
+            : 'application/octet-stream',
+          headers: { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
+          raw: bytesOf(state).get(id) ?? Buffer.alloc(0),
+        };
       }
       const picture = (state.data.pictures ?? []).find((p) => String(p.id) === id);
       if (!picture) return { status: 404, body: { errorMessage: 'file not found' } };
