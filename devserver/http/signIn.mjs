@@ -182,11 +182,16 @@ export const routes = [
         }
         return signedIn(state, createAccount(state, phone, company, false));
       }
-      if (existing) return fail({ error_message: 'Пользователь уже зарегистрирован' });
       const name = String(form.companyName ?? '').trim();
       if (name === '') return fail({ error_message: 'Не указана организация' });
       const company = { id: newId('c'), name };
       (state.data.companies ??= []).push(company);
+      if (existing) {
+        // An account registering an organisation leaves its present one and
+        // becomes the new one's administrator.
+        Object.assign(existing, { company_id: company.id, company_name: name, isAdmin: true });
+        return signedIn(state, existing);
+      }
       return signedIn(state, createAccount(state, phone, company, true));
     },
   },

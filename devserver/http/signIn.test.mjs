@@ -164,7 +164,6 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a phone that has an account', DEMO_PHONE, { companyName: 'Другая', inviteId: '' }],
     ['no organisation name', '79995550000', { companyName: ' ', inviteId: '' }],
     ['an invitation for another phone', '79995550000', { companyName: '', inviteId: 'inv-demo' }],
   ])('is refused for %s', async (_, phone, more) => {
