@@ -29,7 +29,10 @@ export const requestInviteInfo =
     if (isRecord(invite)) {
       dispatch({ type: ACTION.IDENT_PROCESS_AS_LINKING_INVITE });
       dispatch({ type: SOCKET.LOGIN.INVITE.FETCH_SUCCESS, payload: invite });
-      dispatch(navigate('SingleInviteAccepting'));
+      // The page shows exactly the invitation just looked up, however many are held.
+      dispatch(
+        navigate('SingleInviteAccepting', invite.id !== undefined ? { inviteId: invite.id } : undefined),
+      );
     }
     dispatch(loginToInit());
   };
