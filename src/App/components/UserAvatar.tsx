@@ -15,6 +15,7 @@ import { HEADER_BACKGROUND_COLOR } from './constants';
 import { getPictureUrl } from './pictureUrl';
 import { ProgressRing } from './ProgressRing';
 import { profileStyles } from './profileStyles';
+import { mainStyles } from './styles';
 
 export type AvatarSource =
   string | number | ImageSourcePropType | ((size: number) => ReactNode) | null | undefined;
@@ -83,8 +84,8 @@ function UserAvatarView(props: UserAvatarProps) {
           <View
             testID={isOnline ? 'status-online' : 'status-offline'}
             style={[
-              profileStyles.userStatus,
-              isOnline ? profileStyles.online : profileStyles.offline,
+              mainStyles.userStatus,
+              isOnline ? mainStyles.online : mainStyles.offline,
               props.statusStyle,
             ]}
           />

@@ -1,4 +1,5 @@
-// The style sheet the avatar shares with the profile screens.
+// The style sheet the avatar shares with the profile screens (the online dot
+// lives in mainStyles).
 import { StyleSheet } from 'react-native';
 import { HEADER_BACKGROUND_COLOR, HEADER_SUBTITLE_COLOR } from './constants';
 
@@ -7,20 +8,6 @@ export const profileStyles = StyleSheet.create({
   avatarWrap: { alignItems: 'center', justifyContent: 'center', marginTop: 5, marginBottom: 5 },
   avatarContainer: { position: 'relative' },
   avatarOverlay: { backgroundColor: 'transparent' },
-  userStatus: {
-    position: 'absolute',
-    right: 10,
-    bottom: 0,
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    borderWidth: 2,
-    borderColor: 'white',
-    zIndex: 1,
-  },
-  online: { backgroundColor: '#00a651' },
-  offline: { backgroundColor: '#ff0000' },
-  hidden: { display: 'none', opacity: 0 },
 
   // The profile header block
   header: { backgroundColor: HEADER_BACKGROUND_COLOR, alignItems: 'center', paddingVertical: 10 },
