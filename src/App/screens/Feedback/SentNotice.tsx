@@ -2,7 +2,7 @@
 // white box with a green tick (sent) or a red cross (not sent) fades in.
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { FontIcon } from '../../components';
+import { FadingCardOverlay, FontIcon } from '../../components';
 
 /**
  * The notice's course: the value rises to 1 in `inMs`, stays `holdMs`, falls
@@ -47,42 +47,19 @@ const GREEN = '#00a651';
 const RED = '#d0021b';
 
 export function SentNotice({ value, sent, lines, testID }: SentNoticeProps) {
-  const backgroundColor = value.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.2)'],
-  });
   const color = sent ? GREEN : RED;
   return (
-    <Animated.View testID={testID} style={[styles.layer, { backgroundColor }]}>
-      <Animated.View style={[styles.box, { opacity: value }]}>
-        <View style={[styles.ring, { borderColor: color }]}>
-          <FontIcon name={sent ? 'done' : 'close'} size={35} color={color} />
-        </View>
-        <Text style={styles.text}>{`${lines[0]}\n${lines[1]}`}</Text>
-      </Animated.View>
-    </Animated.View>
+    <FadingCardOverlay testID={testID} value={value} zIndex={5000} cardStyle={styles.box}>
+      <View style={[styles.ring, { borderColor: color }]}>
+        <FontIcon name={sent ? 'done' : 'close'} size={35} color={color} />
+      </View>
+      <Text style={styles.text}>{`${lines[0]}\n${lines[1]}`}</Text>
+    </FadingCardOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-    zIndex: 5000,
-  },
-  box: {
-    width: 130,
-    height: 150,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  box: { width: 130, height: 150 },
   ring: {
     width: 60,
     height: 60,

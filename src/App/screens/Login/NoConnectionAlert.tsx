@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { safeArea } from '../../../platform/safeArea';
+import { FadingCardOverlay } from '../../components/FadingCardOverlay';
 import { FontIcon } from '../../components/FontIcon';
 
 export const NO_CONNECTION_LABEL = 'Нет соединения';
@@ -27,49 +28,28 @@ export function NoConnectionAlert({ alertParams }: NoConnectionAlertProps) {
 
   const label = alertParams?.label ?? NO_CONNECTION_LABEL;
   const lines = Array.isArray(label) ? label : [label];
-  const backgroundColor = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.2)'],
-  });
   return (
-    <Animated.View
+    <FadingCardOverlay
       testID="no-connection-alert"
       pointerEvents="none"
-      style={[styles.layer, { backgroundColor }]}
+      value={shown}
+      zIndex={1000}
+      cardStyle={[styles.box, { marginBottom: safeArea.statusBarHeight() }]}
     >
-      <Animated.View style={[styles.box, { opacity: shown, marginBottom: safeArea.statusBarHeight() }]}>
-        <View style={styles.icon}>
-          <FontIcon name="error-outline" size={60} color="darkgrey" />
-        </View>
-        {lines.map((line, i) => (
-          <Text key={i} style={[styles.label, alertParams?.labelStyle]}>
-            {line}
-          </Text>
-        ))}
-      </Animated.View>
-    </Animated.View>
+      <View style={styles.icon}>
+        <FontIcon name="error-outline" size={60} color="darkgrey" />
+      </View>
+      {lines.map((line, i) => (
+        <Text key={i} style={[styles.label, alertParams?.labelStyle]}>
+          {line}
+        </Text>
+      ))}
+    </FadingCardOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-    zIndex: 1000,
-  },
-  box: {
-    width: 170,
-    height: 170,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  box: { width: 170, height: 170 },
   icon: { width: 60, height: 60, marginBottom: 10 },
   label: { color: 'black', fontSize: 14, textAlign: 'center' },
 });
