@@ -38,6 +38,7 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { BottomButton, PREVIOUS_SCREEN, type BottomButtonProps } from './BottomButton';
 export { profileStyles } from './profileStyles';
 export { ProgressRing } from './ProgressRing';
+export { framedPlaceholderScreen } from './framedPlaceholderScreen';
 export { FadingCardOverlay, type FadingCardOverlayProps } from './FadingCardOverlay';
 export { CreateEntityBoard, type CreateEntityBoardProps } from './CreateEntityBoard';
 export { DeveloperFields, HiddenPressText } from './DeveloperFields';
