@@ -2,6 +2,7 @@
 // profile and the team users and registers its push token; signing out deletes
 // the token on the server before the socket closes.
 import { assert, test, waitFor } from './harness.mjs';
+import { signInWithToken } from './helpers.mjs';
 
 const PEOPLE = ['me_info', 'get_team_users', 'add_user_token', 'delete_user_token'];
 
@@ -12,11 +13,7 @@ test('a signed-in app connects, registers its push token, and deletes it at sign
 }) => {
   await page.goto(url);
   await page.getByTestId('screen-InputPhonePage').waitFor();
-  const token = await control.token();
-  await page.evaluate(
-    (t) => window.__velqo.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token: t } }),
-    token,
-  );
+  const token = await signInWithToken(page, control);
 
   const seen = async () =>
     (await control.frames(token))

@@ -4,22 +4,20 @@
 // private chat the server names.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
+import { signInWithToken, storedStateRead } from './helpers.mjs';
 
 const CONNECTING = 'Соединение...';
 const clean = (t) => (t ?? '').replace(/[\uE000-\uF8FF]/g, '');
 
 async function signedInOnContacts(page, url, control, { teamDelayMs = 0 } = {}) {
   await page.goto(url);
-  await waitFor(() => page.evaluate(() => window.__velqo?.getState()._persist?.rehydrated === true), {
-    message: 'the stored state',
-  });
+  await storedStateRead(page);
   if (teamDelayMs)
     await control.scriptSocket({ service: 'user', action: 'get_team_users', delayMs: teamDelayMs });
-  const token = await control.token('u-demo');
-  await page.evaluate((token) => {
-    window.__velqo.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
-    window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactList' });
-  }, token);
+  const token = await signInWithToken(page, control, {
+    accountId: 'u-demo',
+    then: [{ type: 'Navigation/NAVIGATE', routeName: 'ContactList' }],
+  });
   await page.getByTestId('screen-ContactList').waitFor();
   return token;
 }

@@ -1,38 +1,7 @@
 // The login token in the browser: kept only encrypted, back after a reload, and
 // the socket opened with it offering "mobile", and opened again after an error close.
 import { assert, test, waitFor } from './harness.mjs';
-
-/** Every value of an IndexedDB database as text, bytes read as latin1. */
-const rawDb = (page, name) =>
-  page.evaluate(
-    (dbName) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open(dbName);
-        open.onerror = () => resolve(null);
-        open.onsuccess = async () => {
-          const db = open.result;
-          const parts = [];
-          for (const store of Array.from(db.objectStoreNames)) {
-            const all = await new Promise((r) => {
-              const q = db.transaction(store).objectStore(store).getAll();
-              q.onsuccess = () => r(q.result);
-            });
-            parts.push(
-              JSON.stringify(all, (_k, v) => {
-                if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
-                  const bytes = new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer);
-                  return String.fromCharCode(...bytes);
-                }
-                return v;
-              }),
-            );
-          }
-          db.close();
-          resolve(parts.join('\n'));
-        };
-      }),
-    name,
-  );
+import { rawDb, signInWithToken } from './helpers.mjs';
 
 test('the login token is kept encrypted, comes back after a reload and opens the socket', async ({
   page,
@@ -41,11 +10,9 @@ test('the login token is kept encrypted, comes back after a reload and opens the
 }) => {
   await page.goto(url);
   await page.getByTestId('screen-InputPhonePage').waitFor();
-  const token = await control.token();
-  await page.evaluate((t) => {
-    window.__velqo.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token: t } });
-    window.__velqo.dispatch({ type: 'WS_ACTIONS_CONSTANTS_ACTION_CONNECT' });
-  }, token);
+  const token = await signInWithToken(page, control, {
+    then: [{ type: 'WS_ACTIONS_CONSTANTS_ACTION_CONNECT' }],
+  });
   const opens = async () =>
     (await control.socketEvents()).filter((e) => e.type === 'open' && e.token === token);
   const [first] = await waitFor(async () => ((await opens()).length ? opens() : null), {

@@ -1,22 +1,7 @@
 import { assert, test, waitFor } from './harness.mjs';
+import { readStoredItem } from './helpers.mjs';
 
-const readRoot = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('velqo');
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('Item').objectStore('Item').get('persist:root');
-            get.onsuccess = () => resolve(get.result?.content ?? null);
-            get.onerror = () => resolve(null);
-          } catch {
-            resolve(null);
-          }
-        };
-        open.onerror = () => resolve(null);
-      }),
-  );
+const readRoot = (page) => readStoredItem(page, 'persist:root');
 
 /** The route names active on each level of a navigation state. */
 const activePath = (nav) => {

@@ -2,18 +2,14 @@
 // (uploaded with the login cookie), the support form, an invitation of a
 // phone-book entry, and sign-out.
 import { assert, test, waitFor } from './harness.mjs';
+import { rawDb, signInWithToken, storedStateRead } from './helpers.mjs';
 import { solidPng } from '../devserver/http/files.mjs';
 
 /** Loads the app, signs the demo user in, waits for the own profile and opens `route`. */
 async function signedIn(page, url, control, route = 'Profile') {
   await page.goto(url);
-  await waitFor(() => page.evaluate(() => window.__velqo?.getState()._persist?.rehydrated === true), {
-    message: 'the stored state',
-  });
-  const token = await control.token('u-demo');
-  await page.evaluate((token) => {
-    window.__velqo.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
-  }, token);
+  await storedStateRead(page);
+  const token = await signInWithToken(page, control, { accountId: 'u-demo' });
   await waitFor(() => page.evaluate(() => window.__velqo.getState().webSocket.connection === 'connected'), {
     message: 'the socket',
   });
@@ -32,6 +28,16 @@ async function signedIn(page, url, control, route = 'Profile') {
 const framesOf = async (control, token, action) =>
   (await control.frames(token)).filter((f) => f.frame.action_id === action).map((f) => f.frame);
 
+/** Waits for the frames of `action` to reach the server; all of them so far. */
+const framesSeen = (control, token, action) =>
+  waitFor(
+    async () => {
+      const f = await framesOf(control, token, action);
+      return f.length ? f : null;
+    },
+    { message: `"${action}"` },
+  );
+
 test('profile editor: a new name is saved and shown in the menu', async ({ page, url, control }) => {
   const token = await signedIn(page, url, control);
   const menu = page.getByTestId('screen-Profile');
@@ -40,13 +46,7 @@ test('profile editor: a new name is saved and shown in the menu', async ({ page,
   await editor.waitFor();
   await editor.getByTestId('input-name').fill('Сидоров Сидор');
   await editor.getByTestId('profile-done').click();
-  const [update] = await waitFor(
-    async () => {
-      const f = await framesOf(control, token, 'update_profile');
-      return f.length ? f : null;
-    },
-    { message: '"update_profile"' },
-  );
+  const [update] = await framesSeen(control, token, 'update_profile');
   assert(update.service_id === 'user' && update.data.name === 'Сидоров Сидор', JSON.stringify(update));
   await menu.waitFor();
   await waitFor(async () => (await menu.getByTestId('profile-name').textContent()) === 'Сидоров Сидор', {
@@ -102,13 +102,7 @@ test('profile editor: a picture from the gallery is uploaded with the login cook
   );
   assert(loaded, 'the new avatar');
   await editor.getByTestId('profile-done').click();
-  const [update] = await waitFor(
-    async () => {
-      const f = await framesOf(control, token, 'update_profile');
-      return f.length ? f : null;
-    },
-    { message: '"update_profile"' },
-  );
+  const [update] = await framesSeen(control, token, 'update_profile');
   assert(update.data.avatarId === id, JSON.stringify(update.data));
 });
 
@@ -121,13 +115,7 @@ test('feedback: the request goes out and the form closes', async ({ page, url, c
   await form.getByTestId('feedback-desc').fill('С понедельника');
   await form.getByTestId('feedback-done').click();
   await page.getByTestId('feedback-sent').waitFor();
-  const [sent] = await waitFor(
-    async () => {
-      const f = await framesOf(control, token, 'feedback');
-      return f.length ? f : null;
-    },
-    { message: '"feedback"' },
-  );
+  const [sent] = await framesSeen(control, token, 'feedback');
   assert(
     JSON.stringify(sent.data) ===
       JSON.stringify({ title: 'Не приходят уведомления', desc: 'С понедельника', files: [] }),
@@ -162,13 +150,7 @@ test('invitations: a phone-book entry is invited into the company', async ({
   const accepting = page.getByTestId('screen-ContactsInvitesAccepting');
   await accepting.getByTestId('invite-send').click();
   await page.getByTestId('invite-sent').waitFor();
-  const [sent] = await waitFor(
-    async () => {
-      const f = await framesOf(control, token, 'send_invite');
-      return f.length ? f : null;
-    },
-    { message: '"send_invite"' },
-  );
+  const [sent] = await framesSeen(control, token, 'send_invite');
   assert(sent.service_id === 'invite', sent.service_id);
   assert(
     JSON.stringify(sent.data) === JSON.stringify({ addresses_list: ['79123456789'], company_id: 'c1' }),
@@ -195,21 +177,7 @@ test('sign-out: the first sign-in page, the stored state purged, the push token 
     async () => (await control.socketEvents()).find((e) => e.type === 'close' && e.token === token),
     { message: 'the socket closed' },
   );
-  const root = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('velqo');
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = Array.from(db.objectStoreNames);
-          if (!names.length) return resolve(null);
-          const q = db.transaction(names[0]).objectStore(names[0]).getAll();
-          q.onsuccess = () => resolve(JSON.stringify(q.result));
-          q.onerror = () => resolve(null);
-        };
-        open.onerror = () => resolve(null);
-      }),
-  );
+  const root = await rawDb(page, 'velqo');
   assert(!root || !root.includes('Иванов Иван'), 'the stored parts still hold the profile');
   const frames = await control.frames(token);
   const deletion = frames.find((f) => f.frame.action_id === 'delete_user_token');

@@ -1,23 +1,5 @@
 import { test, waitFor } from './harness.mjs';
-
-const readItem = (page, name) =>
-  page.evaluate(
-    (key) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('velqo');
-        open.onsuccess = () => {
-          try {
-            const get = open.result.transaction('Item').objectStore('Item').get(key);
-            get.onsuccess = () => resolve(get.result?.content ?? null);
-            get.onerror = () => resolve(null);
-          } catch {
-            resolve(null);
-          }
-        };
-        open.onerror = () => resolve(null);
-      }),
-    name,
-  );
+import { readStoredItem } from './helpers.mjs';
 
 test('shows the spinner, then the first screen', async ({ page, url }) => {
   // Hold the stored state back so the loading view is seen for sure.
@@ -45,7 +27,7 @@ test('shows the spinner, then the first screen', async ({ page, url }) => {
 test('a persisted slice survives a reload', async ({ page, url }) => {
   await page.goto(url);
   await page.getByTestId('screen-InputPhonePage').waitFor();
-  const stored = await waitFor(() => readItem(page, 'persist:root'), { message: 'the root part' });
+  const stored = await waitFor(() => readStoredItem(page, 'persist:root'), { message: 'the root part' });
   const root = JSON.parse(stored);
   root.sys = { ...root.sys, prefix: 'e2e-marker' };
   await page.evaluate(
@@ -63,7 +45,7 @@ test('a persisted slice survives a reload', async ({ page, url }) => {
   await page.reload();
   await page.getByTestId('screen-InputPhonePage').waitFor();
   await waitFor(
-    async () => JSON.parse((await readItem(page, 'persist:root')) ?? '{}').sys?.prefix === 'e2e-marker',
+    async () => JSON.parse((await readStoredItem(page, 'persist:root')) ?? '{}').sys?.prefix === 'e2e-marker',
     {
       message: 'the value after reload',
     },

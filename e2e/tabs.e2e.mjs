@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
+import { signInWithToken, storedStateRead } from './helpers.mjs';
 
 const WAITING = 'Ожидание сети...';
 const CONNECTING = 'Соединение...';
@@ -7,14 +8,11 @@ const CONNECTING = 'Соединение...';
 /** Loads the app, signs the demo user in and opens the Today panel. */
 async function signedIn(page, url, control) {
   await page.goto(url);
-  await waitFor(() => page.evaluate(() => window.__velqo?.getState()._persist?.rehydrated === true), {
-    message: 'the stored state',
+  await storedStateRead(page);
+  const token = await signInWithToken(page, control, {
+    accountId: 'u-demo',
+    then: [{ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' }],
   });
-  const token = await control.token('u-demo');
-  await page.evaluate((token) => {
-    window.__velqo.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
-    window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' });
-  }, token);
   await page.getByTestId('screen-TodayPanel').waitFor();
   return token;
 }

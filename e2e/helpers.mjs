@@ -1,0 +1,77 @@
+// Steps the browser tests share: waiting for the stored state, signing in with
+// a token from the stand-in server, and reading what the app keeps in IndexedDB.
+import { waitFor } from './harness.mjs';
+
+/** Waits until the app has read its stored state back. */
+export const storedStateRead = (page) =>
+  waitFor(() => page.evaluate(() => window.__velqo?.getState()._persist?.rehydrated === true), {
+    message: 'the stored state',
+  });
+
+/**
+ * Signs `accountId` (the server's default user when left out) in with a fresh
+ * token; `then` are actions dispatched right after, in the same turn.
+ */
+export async function signInWithToken(page, control, { accountId, then = [] } = {}) {
+  const token = await control.token(accountId);
+  await page.evaluate(
+    ([token, then]) => {
+      window.__velqo.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
+      for (const action of then) window.__velqo.dispatch(action);
+    },
+    [token, then],
+  );
+  return token;
+}
+
+/** The `content` of one item of the app's stored parts, or null. */
+export const readStoredItem = (page, key) =>
+  page.evaluate(
+    (key) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('velqo');
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('Item').objectStore('Item').get(key);
+            get.onsuccess = () => resolve(get.result?.content ?? null);
+            get.onerror = () => resolve(null);
+          } catch {
+            resolve(null);
+          }
+        };
+        open.onerror = () => resolve(null);
+      }),
+    key,
+  );
+
+/** Every value of an IndexedDB database as text, bytes read as latin1. */
+export const rawDb = (page, name) =>
+  page.evaluate(
+    (dbName) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => resolve(null);
+        open.onsuccess = async () => {
+          const db = open.result;
+          const parts = [];
+          for (const store of Array.from(db.objectStoreNames)) {
+            const all = await new Promise((r) => {
+              const q = db.transaction(store).objectStore(store).getAll();
+              q.onsuccess = () => r(q.result);
+            });
+            parts.push(
+              JSON.stringify(all, (_k, v) => {
+                if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+                  const bytes = new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer);
+                  return String.fromCharCode(...bytes);
+                }
+                return v;
+              }),
+            );
+          }
+          db.close();
+          resolve(parts.join('\n'));
+        };
+      }),
+    name,
+  );
