@@ -3,6 +3,7 @@
 // beginning with 7 or 8.
 import type { InviteChoice, PhoneContact, PhoneNumberRecord, TeamUser } from '../../store/accounts/contacts';
 import type { PhoneBookEntry } from '../../../platform/phoneBook';
+import { uuid } from '../../../platform/uuid';
 import { compareNames, readInfo } from './teamUsers';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -35,18 +36,7 @@ export function phoneContactSign(name: string): string {
   return '';
 }
 
-export function newUuid(): string {
-  const c = globalThis.crypto;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  // Pages served over plain http from a LAN address have no randomUUID.
-  const b = new Uint8Array(16);
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(b);
-  else for (let i = 0; i < 16; i++) b[i] = Math.floor(Math.random() * 256);
-  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
-  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
+const newUuid = (): string => uuid.v4();
 
 /** A stored entry for a phone-book entry, or null when it holds no kept number. */
 export function toPhoneContact(entry: unknown, makeId: () => string = newUuid): PhoneContact | null {
