@@ -254,6 +254,27 @@ function signedIn(dispatch: OperationDispatch, reply: Record<string, unknown>): 
   dispatch(navigate('TodayPanel'));
 }
 
+/**
+ * Sends a confirmation and signs in with its reply. A server failure (5xx)
+ * reports `failureText` of its body; every failure goes out as an auth error.
+ */
+async function confirmAndSignIn(
+  dispatch: OperationDispatch,
+  send: () => Promise<HttpResponse>,
+  failureText: (body: Record<string, unknown>) => string,
+): Promise<void> {
+  let reply: Record<string, unknown>;
+  try {
+    const res = await send();
+    if (res.status >= 500) throw new Error(failureText(failedBody(res)));
+    reply = signInReply(res);
+  } catch (error) {
+    dispatch(authError(error));
+    return;
+  }
+  signedIn(dispatch, reply);
+}
+
 /** Confirms the SMS code; on success the user is signed in and the Today panel opens. */
 export const confirmCode =
   (
@@ -265,33 +286,27 @@ export const confirmCode =
   ): Operation<Promise<void>> =>
   async (dispatch) => {
     dispatch(loginToPending());
-    let reply: Record<string, unknown>;
-    try {
-      const res = isRegistrationKind(kind)
-        ? await sendSignInRequest('POST', '/api/user_registration', [
-            ['name', login],
-            ['login', login],
-            ['code', code],
-            ['companyName', companyName],
-            ['inviteId', inviteId],
-          ])
-        : await sendSignInRequest('POST', '/api/user_access', [
-            ['login', login],
-            ['code', code],
-          ]);
-      if (res.status >= 500) {
-        const body = failedBody(res);
-        let text: string = SIGN_IN_ERRORS.CODE;
-        if (body.error_message === BLOCKED_USER_ERROR_TEXT) text = BLOCKED_USER_ERROR_TEXT;
-        else if (body.message === CAPTCHA_ANSWER) text = SIGN_IN_ERRORS.CAPTCHA;
-        throw new Error(text);
-      }
-      reply = signInReply(res);
-    } catch (error) {
-      dispatch(authError(error));
-      return;
-    }
-    signedIn(dispatch, reply);
+    await confirmAndSignIn(
+      dispatch,
+      () =>
+        isRegistrationKind(kind)
+          ? sendSignInRequest('POST', '/api/user_registration', [
+              ['name', login],
+              ['login', login],
+              ['code', code],
+              ['companyName', companyName],
+              ['inviteId', inviteId],
+            ])
+          : sendSignInRequest('POST', '/api/user_access', [
+              ['login', login],
+              ['code', code],
+            ]),
+      (body) => {
+        if (body.error_message === BLOCKED_USER_ERROR_TEXT) return BLOCKED_USER_ERROR_TEXT;
+        if (body.message === CAPTCHA_ANSWER) return SIGN_IN_ERRORS.CAPTCHA;
+        return SIGN_IN_ERRORS.CODE;
+      },
+    );
   };
 
 /**
@@ -303,27 +318,19 @@ export const confirmEmail =
   async (dispatch, getState) => {
     dispatch(loginToPending());
     if (isRegistrationKind(kind)) return;
-    let reply: Record<string, unknown>;
-    try {
-      const res = await sendSignInRequest('POST', '/api/auth_email_login', [
-        ['login', login],
-        ['password', password],
-        ['type', 'email'],
-      ]);
-      if (res.status >= 500) {
-        const body = failedBody(res);
-        const text =
-          body.error_message === CAPTCHA_ANSWER
-            ? SIGN_IN_ERRORS.CAPTCHA
-            : SIGN_IN_ERRORS.PASSWORD + (getState().login?.phone ?? '');
-        throw new Error(text);
-      }
-      reply = signInReply(res);
-    } catch (error) {
-      dispatch(authError(error));
-      return;
-    }
-    signedIn(dispatch, reply);
+    await confirmAndSignIn(
+      dispatch,
+      () =>
+        sendSignInRequest('POST', '/api/auth_email_login', [
+          ['login', login],
+          ['password', password],
+          ['type', 'email'],
+        ]),
+      (body) =>
+        body.error_message === CAPTCHA_ANSWER
+          ? SIGN_IN_ERRORS.CAPTCHA
+          : SIGN_IN_ERRORS.PASSWORD + (getState().login?.phone ?? ''),
+    );
   };
 
 /** "Продолжить" on the code page: confirms the typed code or password unless a request is pending. */
