@@ -16,6 +16,12 @@ import { UncontrolledTextInput } from './UncontrolledTextInput';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
+// Each field's name is its placeholder, its test id and its `sys` key.
+const FIELDS = [
+  { name: 'prefix', change: changePrefix },
+  { name: 'address', change: changeAddress },
+] as const;
+
 export interface DeveloperFieldsProps {
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -27,24 +33,18 @@ export function DeveloperFields({ containerStyle, inputStyle }: DeveloperFieldsP
   if (!sys?.developerPresence) return null;
   return (
     <View testID="developer-fields" style={[styles.wrap, containerStyle]}>
-      <UncontrolledTextInput
-        testID="developer-prefix"
-        placeholder="prefix"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={text(sys.prefix)}
-        onChangeText={(t) => dispatch(changePrefix(t))}
-        style={[styles.input, inputStyle]}
-      />
-      <UncontrolledTextInput
-        testID="developer-address"
-        placeholder="address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={text(sys.address)}
-        onChangeText={(t) => dispatch(changeAddress(t))}
-        style={[styles.input, inputStyle]}
-      />
+      {FIELDS.map(({ name, change }) => (
+        <UncontrolledTextInput
+          key={name}
+          testID={`developer-${name}`}
+          placeholder={name}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={text(sys[name])}
+          onChangeText={(t) => dispatch(change(t))}
+          style={[styles.input, inputStyle]}
+        />
+      ))}
     </View>
   );
 }
