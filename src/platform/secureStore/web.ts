@@ -2,6 +2,7 @@
 // creates as non-extractable: the page can use it but never read its bytes.
 // The key and the secrets live in a database of their own, apart from the
 // app's `Item` table, so no stored part ever sits beside them.
+import { inTransaction, requestDone } from '../indexedDb';
 import type { SecureStore } from './types';
 
 export const SECURE_DB_NAME = 'velqo-secure';
@@ -14,13 +15,6 @@ interface SecretRecord {
   data: ArrayBuffer;
 }
 
-function done<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('secure store request failed'));
-  });
-}
-
 function openDb(name: string, idb: IDBFactory): Promise<IDBDatabase> {
   const open = idb.open(name, 1);
   open.onupgradeneeded = () => {
@@ -28,7 +22,7 @@ function openDb(name: string, idb: IDBFactory): Promise<IDBDatabase> {
     if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
     if (!db.objectStoreNames.contains(SECRETS)) db.createObjectStore(SECRETS);
   };
-  return done(open);
+  return requestDone(open, 'secure store');
 }
 
 export function createWebSecureStore(
@@ -40,21 +34,11 @@ export function createWebSecureStore(
   let key: Promise<CryptoKey> | null = null;
   const database = () => (db ??= openDb(dbName, idb ?? indexedDB));
 
-  async function run<T>(
+  const run = async <T>(
     store: string,
     mode: IDBTransactionMode,
     f: (s: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
-    const tx = (await database()).transaction(store, mode);
-    const complete = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('secure store transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('secure store transaction aborted'));
-    });
-    const result = await done(f(tx.objectStore(store)));
-    await complete;
-    return result;
-  }
+  ): Promise<T> => inTransaction(await database(), store, mode, f, 'secure store');
 
   function webCrypto(): SubtleCrypto {
     // WebCrypto exists only on secure pages (https, or the loopback address).

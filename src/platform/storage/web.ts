@@ -1,15 +1,9 @@
 // The `Item` table in IndexedDB, opened once and kept open.
+import { inTransaction, requestDone } from '../indexedDb';
 import type { ItemRecord, ItemTable } from './types';
 
 const TABLE = 'Item';
 export const DEFAULT_DB_NAME = 'velqo';
-
-function done<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('storage request failed'));
-  });
-}
 
 export function openItemDb(dbName = DEFAULT_DB_NAME, idb: IDBFactory = indexedDB): Promise<IDBDatabase> {
   const open = idb.open(dbName, 1);
@@ -17,24 +11,15 @@ export function openItemDb(dbName = DEFAULT_DB_NAME, idb: IDBFactory = indexedDB
     const db = open.result;
     if (!db.objectStoreNames.contains(TABLE)) db.createObjectStore(TABLE, { keyPath: 'name' });
   };
-  return done(open);
+  return requestDone(open, 'storage');
 }
 
 export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory): ItemTable {
   let db: Promise<IDBDatabase> | null = null;
   const open = () => (db ??= openItemDb(dbName, idb ?? indexedDB));
 
-  async function run<T>(mode: IDBTransactionMode, f: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const tx = (await open()).transaction(TABLE, mode);
-    const complete = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('storage transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('storage transaction aborted'));
-    });
-    const result = await done(f(tx.objectStore(TABLE)));
-    await complete;
-    return result;
-  }
+  const run = async <T>(mode: IDBTransactionMode, f: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
+    inTransaction(await open(), TABLE, mode, f, 'storage');
 
   return {
     async read(name) {
