@@ -7,6 +7,7 @@ import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
 import { navigate } from '../../navigation/router';
 import type { LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
+import { createTimerRegistry } from '../../utils/timerRegistry';
 import type { Operation, OperationDispatch } from './types';
 
 /** A sign-in request that got no answer ends its pending state after this long. */
@@ -31,23 +32,14 @@ const NETWORK_FAILURE = 'Network request failed';
 
 // The fallback timers' handles stay here; the slice holds only an id. Ids are
 // unique across stores, so several stores (tests) never mix their timers.
-const fallbackTimers = new Map<number, ReturnType<typeof setTimeout>>();
-let lastFallbackId = 0;
-
-function clearFallback(id: unknown): void {
-  if (typeof id !== 'number') return;
-  const handle = fallbackTimers.get(id);
-  if (handle === undefined) return;
-  clearTimeout(handle);
-  fallbackTimers.delete(id);
-}
+const fallbackTimers = createTimerRegistry();
 
 /** How many fallback timers wait (tests). */
-export const pendingFallbacks = (): number => fallbackTimers.size;
+export const pendingFallbacks = (): number => fallbackTimers.size();
 
 /** Ends the pending state: clears the fallback timer held now, then "LOGIN_TO_INIT". */
 export const loginToInit = (): Operation => (dispatch, getState) => {
-  clearFallback(getState().login?.temporary?.fetchTimer);
+  fallbackTimers.stop(getState().login?.temporary?.fetchTimer);
   dispatch({ type: ACTION.LOGIN.TO_INIT });
 };
 
@@ -56,14 +48,7 @@ export const loginToInit = (): Operation => (dispatch, getState) => {
  * left running: whichever fires first ends the pending state.
  */
 export const loginToPending = (): Operation => (dispatch) => {
-  const id = ++lastFallbackId;
-  fallbackTimers.set(
-    id,
-    setTimeout(() => {
-      fallbackTimers.delete(id);
-      dispatch(loginToInit());
-    }, LOGIN_FALLBACK_MS),
-  );
+  const id = fallbackTimers.start(() => dispatch(loginToInit()), LOGIN_FALLBACK_MS);
   dispatch({ type: ACTION.LOGIN.TO_PENDING, payload: id });
 };
 
