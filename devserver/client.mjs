@@ -29,5 +29,13 @@ export function controlClient(baseUrl) {
     network: (up) => call('POST', 'network', { up }),
     reachability: (status) => call('POST', 'reachability', { status }),
     close: (token, code, abrupt) => call('POST', 'close', { token, code, abrupt }),
+    /** { items?, replace?, today? } -> { ids } */
+    seedWorkItems: (seed) => call('POST', 'work-items', seed),
+    workItems: async () => (await call('GET', 'work-items')).items,
+    /** -> { item, record } of a held work item, or {} */
+    workItem: (id) => call('GET', `work-item?id=${encodeURIComponent(id)}`),
+    workItemRequests: async () => (await call('GET', 'work-item-requests')).requests,
+    /** { chatId, fields?, scope?, chatType?, token? } -> { sent } */
+    pushChatInfo: (push) => call('POST', 'update-chat-info', push),
   };
 }

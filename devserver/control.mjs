@@ -2,6 +2,7 @@
 // push frames, script, delay or drop replies, cut the network, close sockets.
 import { readJson } from './body.mjs';
 import { liveCodes } from './http/signIn.mjs';
+import { workItemControlRoutes } from './workItemsControl.mjs';
 
 export const controlRoutes = {
   'POST /__control/reset': ({ state, closeSockets }) => {
@@ -62,4 +63,5 @@ export const controlRoutes = {
     const { token, code, abrupt } = readJson(body);
     return { closed: closeSockets(token, code, abrupt === true) };
   },
+  ...workItemControlRoutes,
 };

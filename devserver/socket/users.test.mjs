@@ -1,46 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import { startDevServer } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../socketTestKit.mjs';
 
-let server;
-let token;
-let ws;
-
-/** Sends one request and waits for the frame answering it (or none within a while). */
-function ask(service, action, data, waitMs = 1000) {
-  const id = String(Math.floor(Math.random() * 1e9));
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      ws.off('message', onMessage);
-      resolve(undefined);
-    }, waitMs);
-    function onMessage(raw) {
-      const f = JSON.parse(raw.toString());
-      if (f.data?.client_message_id !== id) return;
-      clearTimeout(timer);
-      ws.off('message', onMessage);
-      resolve(f);
-    }
-    ws.on('message', onMessage);
-    ws.send(JSON.stringify({ client_message_id: id, service_id: service, action_id: action, data }));
-  });
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  token = server.state.issueToken('u-demo');
-  ws = new WebSocket(`${server.url.replace('http', 'ws')}/websocket/${token}`, 'mobile');
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-});
-
-afterAll(async () => {
-  ws?.close();
-  await server?.close();
-});
+const t = useDevServer();
+const ask = (...args) => t.demo.ask(...args);
 
 describe('people services', () => {
   it('"me_info" gives the own record directly in data, with info as a JSON text', async () => {
@@ -80,12 +43,12 @@ describe('people services', () => {
     };
     const heard = [];
     const listen = (raw) => heard.push(JSON.parse(raw.toString()).action_id);
-    ws.on('message', listen);
-    ws.send(
+    t.demo.ws.on('message', listen);
+    t.demo.ws.send(
       JSON.stringify({ client_message_id: '1', service_id: 'user', action_id: 'update_profile', data: sent }),
     );
     const f = await ask('user', 'me_info');
-    ws.off('message', listen);
+    t.demo.ws.off('message', listen);
     expect(heard).toEqual(['me_info']);
     expect(f.data).toMatchObject({ name: 'Иванов Иван Ильич', avatar_id: 'f-1' });
     expect(JSON.parse(f.data.info)).toMatchObject({
@@ -94,7 +57,7 @@ describe('people services', () => {
       email: 'demo@velqo.test',
       hobby: 'шахматы',
     });
-    expect(server.state.frames.some((r) => r.frame.action_id === 'update_profile')).toBe(true);
+    expect(t.server.state.frames.some((r) => r.frame.action_id === 'update_profile')).toBe(true);
   });
 
   it('"get_team_users" nests the users under data.data.allUsers, with the blocked ones on request', async () => {
