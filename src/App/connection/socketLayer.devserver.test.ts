@@ -124,7 +124,7 @@ describe('the connection', () => {
     expect(opens()).toMatchObject([{ token, protocol: 'android' }]);
   });
 
-  it('after the server closes the socket on an error, connects again 500 ms later; after a plain close it does not', async () => {
+  it('after the server closes the socket on an error, connects again 500 ms later; after a plain close too', async () => {
     const t = setup();
     await open(t);
     await control.close(token);
@@ -147,8 +147,28 @@ describe('the connection', () => {
 
     await control.close(token, 1000);
     await until(() => t.connection() === 'disconnected', 'the plain close');
-    await sleep(900);
-    expect(opens()).toHaveLength(2);
+    await until(() => opens().length === 3, 'a third connection', 4000);
+    await until(() => t.connection() === 'connected', 'the third socket to open');
+  });
+
+  it('an abrupt drop and a server stopped and started again both end connected again', async () => {
+    const t = setup();
+    await open(t);
+    await control.close(token, undefined, true);
+    await until(() => opens().length === 2, 'a connection after the drop');
+    await until(() => t.connection() === 'connected', 'the socket after the drop');
+
+    const { port } = server;
+    const account = server.state.tokens.get(token);
+    await server.close();
+    await until(() => t.connection() === 'disconnected', 'the stop');
+    await sleep(1200);
+    server = await startDevServer({ port, quiet: true });
+    control = controlClient(server.url);
+    server.state.tokens.set(token, account);
+    await until(() => t.connection() === 'connected', 'the socket after the restart', 8000);
+    t.store.dispatch(sendRequest('user', 'me_info', { probe: 'restart' }, undefined, '31337'));
+    await until(() => received().some((f) => f.client_message_id === '31337'), 'a request after the restart');
   });
 });
 
@@ -220,14 +240,14 @@ describe('requests', () => {
     expect(received().map((f) => f.client_message_id)).not.toContain('9');
   });
 
-  // How each connection state treats a request, with the socket in its real state.
-  it.each<[string, boolean, (t: TestStore, send: () => void) => Promise<void>]>([
-    ['connected', true, async (t, send) => (await open(t), send())],
-    ['pending', true, async (t, send) => (whenPending(t, send), await open(t))],
-    ['offline', true, async (_t, send) => send()],
+  // Every connection state delivers a request, with the socket in its real state: at once,
+  // or on the next connection where the socket cannot take it now.
+  it.each<[string, (t: TestStore, send: () => void) => Promise<void>]>([
+    ['connected', async (t, send) => (await open(t), send())],
+    ['pending', async (t, send) => (whenPending(t, send), await open(t))],
+    ['offline', async (_t, send) => send()],
     [
       'disconnected',
-      true,
       async (t, send) => {
         await open(t);
         await control.close(token, 1000);
@@ -237,7 +257,6 @@ describe('requests', () => {
     ],
     [
       'disconnecting',
-      false,
       async (t, send) => {
         await open(t);
         t.store.dispatch({ type: WS.ACTION.DISCONNECT });
@@ -247,7 +266,6 @@ describe('requests', () => {
     ],
     [
       'error',
-      false,
       async (t, send) => {
         await open(t);
         t.store.dispatch({ type: WS.ACTION.DISCONNECT });
@@ -256,7 +274,7 @@ describe('requests', () => {
         send();
       },
     ],
-  ])('a request while "%s" is delivered: %s', async (state, delivered, arrange) => {
+  ])('a request while "%s" is delivered', async (state, arrange) => {
     const t = setup();
     let seenIn: string | undefined;
     await arrange(t, () => {
@@ -265,14 +283,12 @@ describe('requests', () => {
     });
     expect(seenIn).toBe(state);
     const arrived = () => received().some((f) => f.client_message_id === '4242');
-    if (delivered) {
-      await until(arrived, 'the request');
-    } else {
-      expect(t.layer.inspect().queue).toEqual([]);
+    // Held for the next connection where the socket could not take it.
+    if (state === 'disconnecting' || state === 'error') {
+      expect(t.layer.inspect().queue).toHaveLength(1);
       await open(t);
-      await roundTrip(t);
-      expect(arrived()).toBe(false);
     }
+    await until(arrived, 'the request');
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSocketTestStore } from './testSocketStore';
-import { enqueueRequest } from './socketMiddleware';
+import { CONNECTION_HELD_MS, enqueueRequest } from './socketMiddleware';
 import { sendRequest, type RequestAction } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
 import { AppConst } from '../constants/AppConst';
@@ -56,7 +56,7 @@ function connected(options: Parameters<typeof createSocketTestStore>[0] = {}) {
   return { ...t, socket };
 }
 
-const frames = (sent: string[]) => sent.map((s) => JSON.parse(s) as { action_id: string });
+const frames = (sent: string[]) => sent.map((s) => JSON.parse(s) as { action_id: string; data?: unknown });
 
 describe('connecting', () => {
   it.each<[PlatformName, string]>([
@@ -171,11 +171,84 @@ describe('reconnecting after an error close', () => {
     expect(net.listenerCount()).toBe(0);
   });
 
-  it('a plain close starts nothing', async () => {
+  it.each([
+    ['a plain close from the server', 1000],
+    ['a dropped connection', 1006],
+    ['a server going away', 1001],
+    ['a server restart', 1011],
+  ])('%s also reconnects, 500 ms later', async (_case, code) => {
     const { socket, types } = connected();
-    socket.serverClose(1000);
-    await vi.advanceTimersByTimeAsync(2000);
+    socket.serverClose(code);
+    await vi.advanceTimersByTimeAsync(499);
     expect(connects(types())).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connects(types())).toBe(2);
+  });
+
+  it('tries again with growing waits up to 30 s, and starts over after a connection that held', async () => {
+    const { socket, types } = connected();
+    socket.serverClose(1006);
+    const waits: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const before = connects(types());
+      let waited = 0;
+      while (connects(types()) === before) {
+        await vi.advanceTimersByTimeAsync(100);
+        waited += 100;
+      }
+      waits.push(waited);
+      turns();
+      // The server refuses again.
+      sockets.last()!.serverError('refused');
+      sockets.last()!.serverClose(1006);
+    }
+    expect(waits[0]).toBe(500);
+    for (let i = 1; i < waits.length; i++) {
+      expect(waits[i]).toBeGreaterThanOrEqual(Math.min(30_000, 500 * 2 ** i) * 0.75 - 100);
+      expect(waits[i]).toBeLessThanOrEqual(30_000);
+    }
+    expect(waits.at(-1)).toBeGreaterThan(20_000);
+    // A connection that stays open for a while resets the wait.
+    const before = connects(types());
+    while (connects(types()) === before) await vi.advanceTimersByTimeAsync(1000);
+    turns();
+    sockets.last()!.serverOpen();
+    await vi.advanceTimersByTimeAsync(CONNECTION_HELD_MS);
+    sockets.last()!.serverClose(1006);
+    const again = connects(types());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(connects(types())).toBe(again + 1);
+  });
+
+  it('a close asked for by sign-out starts nothing, and cancels a waiting try', async () => {
+    const { store, socket, types } = connected();
+    socket.serverClose(1006);
+    store.dispatch({ type: WS.ACTION.DISCONNECT });
+    turns();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(connects(types())).toBe(1);
+  });
+
+  it('without a login token a dropped connection is not tried again', async () => {
+    const { store, socket, types } = connected();
+    store.dispatch({ type: 'LOGIN_RESET' });
+    socket.serverClose(1006);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(connects(types())).toBe(1);
+  });
+
+  it('repeated error closes while offline keep one network listener', async () => {
+    net.state = { isConnected: false, type: 'none' };
+    const { layer } = errorClose();
+    for (let i = 0; i < 3; i++) {
+      net.emit({ isConnected: true, type: 'wifi' });
+      turns();
+      sockets.last()!.serverError('boom');
+      sockets.last()!.serverClose(1006);
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(layer.inspect().networkListeners).toBe(1);
+    expect(net.listenerCount()).toBe(1);
   });
 });
 
@@ -191,7 +264,7 @@ describe('incoming frames', () => {
     expect(types()).not.toContain(HL.HIGH_LEVEL.LAST_MESSAGE);
   });
 
-  it('a failing callback drops the frame and stays registered; the next reply reaches it', () => {
+  it('a failing callback is dropped and logged once; its reply still reaches the slices', () => {
     const { store, socket, types, layer } = connected();
     let calls = 0;
     store.dispatch(
@@ -210,13 +283,15 @@ describe('incoming frames', () => {
       action_id: 'me_info',
       data: { client_message_id: '77' },
     });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => socket.serverMessage(reply)).not.toThrow();
-    expect(types()).not.toContain(HL.HIGH_LEVEL.LAST_MESSAGE);
-    expect(layer.inspect().callbacks).toEqual(['77']);
-    socket.serverMessage(reply);
-    expect(calls).toBe(2);
+    expect(types().filter((t) => t === HL.HIGH_LEVEL.LAST_MESSAGE)).toHaveLength(1);
     expect(layer.inspect().callbacks).toEqual([]);
-    expect(types()).toContain(HL.HIGH_LEVEL.LAST_MESSAGE);
+    expect(warn).toHaveBeenCalledTimes(1);
+    socket.serverMessage(reply);
+    expect(calls).toBe(1);
+    expect(types().filter((t) => t === HL.HIGH_LEVEL.LAST_MESSAGE)).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it.each([
@@ -318,6 +393,56 @@ describe('the request queue', () => {
     expect(queued.payload.data).toMatchObject({ limit: 32 });
     expect(newer.payload.data).toMatchObject({ limit: 30 });
     expect(queue).toEqual([queued]);
+  });
+
+  const profile = (name: string) => sendRequest('user', 'update_profile', { name });
+  const notices = (on: boolean, chatId: string) =>
+    sendRequest('chat_notification', `${on ? '' : 'de'}activate_notification_about_messages`, { chatId });
+  it.each<[string, RequestAction[], string[]]>([
+    [
+      'two profile edits keep the second',
+      [profile('Анна'), profile('Анна Мария')],
+      ['update_profile:Анна Мария'],
+    ],
+    [
+      'notices off then on for one chat keep the last',
+      [notices(false, '7'), notices(true, '7')],
+      ['activate:7'],
+    ],
+    [
+      'notices of two chats both stay',
+      [notices(false, '7'), notices(false, '8')],
+      ['deactivate:7', 'deactivate:8'],
+    ],
+  ])('changes made offline: %s', (_case, requests, expected) => {
+    const queue: RequestAction[] = [];
+    for (const r of requests) enqueueRequest(queue, r);
+    const short = (r: RequestAction) => {
+      const d = r.payload.data as Record<string, unknown>;
+      return r.payload.service_id === 'user'
+        ? `update_profile:${String(d.name)}`
+        : `${r.payload.action_id.split('_')[0]}:${String(d.chatId)}`;
+    };
+    expect(queue.map(short)).toEqual(expected);
+  });
+
+  it('two profile edits made offline leave the server with the second', () => {
+    const { store } = setup();
+    store.dispatch(profile('first'));
+    store.dispatch(profile('second'));
+    turns();
+    const socket = sockets.last()!;
+    socket.serverOpen();
+    turns();
+    const written = frames(socket.sent).filter((f) => f.action_id === 'update_profile');
+    expect(written.map((f) => (f.data as { name: string }).name)).toEqual(['second']);
+  });
+
+  it('the token goes into the socket address as one encoded part', () => {
+    const { store } = setup({ token: 'a/b?c#d' });
+    store.dispatch({ type: WS.ACTION.CONNECT });
+    turns();
+    expect(sockets.last()!.url).toBe(`${AppConst.wsUrl}a%2Fb%3Fc%23d`);
   });
 });
 

@@ -26,8 +26,23 @@ import { device, isAndroid } from '../../platform/device';
 
 const REHYDRATE = 'persist/REHYDRATE';
 const SET_NOW_DATE = 'SET_NOW_DATE';
-/** After a close that followed an error, while the network is up. */
+/** The first reconnection after a close the app did not ask for, while the network is up. */
 export const RECONNECT_DELAY_MS = 500;
+/** Each further try waits about twice as long as the one before, up to this. */
+export const RECONNECT_MAX_DELAY_MS = 30_000;
+/** A connection that stayed open this long held: the next drop starts again from the shortest wait. */
+export const CONNECTION_HELD_MS = 10_000;
+
+/**
+ * The wait before reconnection try number `attempt` (0 first): 500 ms, then
+ * doubling with a jitter of a quarter either way, so that many devices dropped
+ * at once do not all come back in the same instant.
+ */
+export function reconnectDelay(attempt: number, random: () => number = Math.random): number {
+  if (attempt <= 0) return RECONNECT_DELAY_MS;
+  const base = Math.min(RECONNECT_MAX_DELAY_MS, RECONNECT_DELAY_MS * 2 ** Math.min(attempt, 16));
+  return Math.min(RECONNECT_MAX_DELAY_MS, Math.round(base * (0.75 + random() * 0.5)));
+}
 
 /** What the socket layer reads of the store. */
 interface LayerState {
@@ -51,9 +66,21 @@ export interface SocketLayer {
     socket: SocketConnection | null;
     networkListeners: number;
   };
+  /**
+   * Writes one frame under a login that is being given up, when the socket is
+   * not open: a short-lived socket of its own is opened with that token, the
+   * frame goes out as soon as it opens, and the socket is closed then or after
+   * `withinMs` at the latest.
+   */
+  sendFarewell(token: string, frame: RequestFrame, withinMs?: number): void;
+  /** True while the held socket is open. */
+  isOpen(): boolean;
   /** Closes the socket and stops every timer and listener of the layer for good. */
   shutdown(): void;
 }
+
+/** How long a farewell socket may take to open and write its frame. */
+export const FAREWELL_WITHIN_MS = 5000;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -84,6 +111,38 @@ const WORK_ITEM_SERVICES = new Set([
 ]);
 
 type Verdict = 'keep' | 'drop' | 'dropAndRaise';
+
+/**
+ * Requests that set something on the server as a whole, so that only the last
+ * one made while offline counts: a queued older one is dropped by a newer one
+ * of the same group and key. Flushing goes newest first, so keeping both would
+ * leave the server with the older value.
+ */
+const LAST_ONE_WINS: {
+  service: string;
+  actions: ReadonlySet<string>;
+  key: (d: Record<string, unknown>) => unknown;
+}[] = [
+  { service: 'user', actions: new Set(['update_profile']), key: () => 'own profile' },
+  {
+    service: 'chat_notification',
+    actions: new Set(['activate_notification_about_messages', 'deactivate_notification_about_messages']),
+    key: (d) => d.chatId,
+  },
+];
+
+function supersedes(older: RequestFrame, newer: RequestFrame): boolean {
+  const group = LAST_ONE_WINS.find(
+    (g) =>
+      g.service === newer.service_id &&
+      older.service_id === newer.service_id &&
+      g.actions.has(String(newer.action_id)) &&
+      g.actions.has(String(older.action_id)),
+  );
+  if (!group) return false;
+  const keyOf = (f: RequestFrame) => group.key(isRecord(f.data) ? f.data : {});
+  return keyOf(older) === keyOf(newer);
+}
 
 /** Whether a queued request with data is superseded by a newer one with data. */
 function compare(service: string, action: string, older: unknown, newer: unknown): Verdict {
@@ -116,6 +175,10 @@ export function enqueueRequest(queue: RequestAction[], request: RequestAction): 
   let raised = 0;
   for (let i = queue.length - 1; i >= 0; i--) {
     const older = queue[i]!.payload;
+    if (isRecord(older) && supersedes(older, frame)) {
+      queue.splice(i, 1);
+      continue;
+    }
     if (older.service_id !== frame.service_id || older.action_id !== frame.action_id) continue;
     const both = hasData(older) && hasData(frame);
     if (!both && (hasData(older) || hasData(frame))) continue;
@@ -163,30 +226,44 @@ export function createSocketLayer(): SocketLayer {
   const openOne = (s: SocketConnection | null): SocketConnection | null =>
     s !== null && s.readyState === SOCKET_OPEN ? s : null;
 
-  function later(ms: number, step: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      step();
-    }, ms);
-    timers.add(t);
-  }
-
   function removeNetworkListeners() {
     const list = networkListeners;
     networkListeners = [];
     for (const remove of list) remove();
   }
 
+  /** One listener at most: it asks for a connection on every change to a usable network. */
   function listenForNetwork() {
-    if (stopped) return;
+    if (stopped || networkListeners.length > 0) return;
     const remove = network.onChange((state: NetworkState) => {
       if (state.type === 'wifi' || state.type === 'cellular') dispatch({ type: WS.ACTION.CONNECT });
     });
     networkListeners.push(remove);
   }
 
-  /** After a close that followed an error: soon while the network is up, else on its return. */
-  function reconnectAfterError() {
+  let reconnectAttempts = 0;
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  let openedAt = 0;
+  // Moves on whenever a waiting try is called off, so an answer of the network
+  // state that comes after that starts nothing.
+  let reconnectEpoch = 0;
+
+  function cancelReconnect() {
+    reconnectEpoch++;
+    if (reconnectTimer !== null) {
+      clearTimeout(reconnectTimer);
+      timers.delete(reconnectTimer);
+      reconnectTimer = null;
+    }
+  }
+
+  /**
+   * After a close the app did not ask for: a new try after a growing wait while
+   * the network is up, else on the network's return.
+   */
+  function reconnectLater() {
+    if (stopped || reconnectTimer !== null) return;
+    const epoch = reconnectEpoch;
     let asked: Promise<NetworkState>;
     try {
       asked = network.fetch();
@@ -195,10 +272,20 @@ export function createSocketLayer(): SocketLayer {
     }
     asked.then(
       (state) => {
-        if (state?.isConnected) later(RECONNECT_DELAY_MS, () => dispatch({ type: WS.ACTION.CONNECT }));
-        else listenForNetwork();
+        if (stopped || reconnectTimer !== null || epoch !== reconnectEpoch) return;
+        if (!state?.isConnected) return listenForNetwork();
+        const wait = reconnectDelay(reconnectAttempts++);
+        const t = setTimeout(() => {
+          timers.delete(t);
+          reconnectTimer = null;
+          if (tokenOf(stateOf())) dispatch({ type: WS.ACTION.CONNECT });
+        }, wait);
+        timers.add(t);
+        reconnectTimer = t;
       },
-      () => listenForNetwork(),
+      () => {
+        if (epoch === reconnectEpoch) listenForNetwork();
+      },
     );
   }
 
@@ -229,23 +316,30 @@ export function createSocketLayer(): SocketLayer {
       const key = String(id);
       const cb = replyCallbacks.get(key);
       if (cb) {
+        // Called once: a callback that fails is dropped, and its reply still
+        // reaches the slices.
+        replyCallbacks.delete(key);
         try {
           cb(frame as IncomingFrame);
-        } catch {
-          return;
+        } catch (e) {
+          console.warn('reply callback failed', e);
         }
-        replyCallbacks.delete(key);
       }
     }
     dispatch({ type: HL.HIGH_LEVEL.LAST_MESSAGE, payload: frame });
   }
 
-  function onClose() {
-    const afterError = stateOf().webSocket?.connection === 'error';
+  function onClose(closed: SocketConnection | null) {
+    // Still the held socket: nobody asked for this close (a sign-out forgets
+    // the socket before closing it, a new connection replaces it).
+    const unasked = closed !== null && socket === closed;
     if (socket && socket.readyState === SOCKET_CLOSED) {
       dispatch({ type: WS.CONNECTION.DISCONNECTED, payload: { disconnectedTime: Date.now() } });
     }
-    if (afterError) reconnectAfterError();
+    if (!unasked) return;
+    if (openedAt > 0 && Date.now() - openedAt >= CONNECTION_HELD_MS) reconnectAttempts = 0;
+    openedAt = 0;
+    if (tokenOf(stateOf())) reconnectLater();
   }
 
   function connectSocket(token: string | undefined) {
@@ -262,8 +356,11 @@ export function createSocketLayer(): SocketLayer {
     dispatch({ type: WS.CONNECTION.CONNECTING, payload: { connectionTryStarted: Date.now() } });
     if (held && held.readyState !== SOCKET_CLOSING && held.readyState !== SOCKET_CLOSED) held.close();
     try {
-      socket = socketClient.open(AppConst.wsUrl + token, subprotocol(), {
+      let opened: SocketConnection | null = null;
+      opened = socketClient.open(AppConst.wsUrl + encodeURIComponent(token), subprotocol(), {
         onOpen: guard(() => {
+          openedAt = Date.now();
+          cancelReconnect();
           dispatch({ type: WS.CONNECTION.CONNECTED, payload: { connectionTime: Date.now() } });
           removeNetworkListeners();
         }),
@@ -271,8 +368,9 @@ export function createSocketLayer(): SocketLayer {
         onError: guard((event: SocketErrorEvent) =>
           dispatch({ type: WS.CONNECTION.ERROR, payload: { error: event } }),
         ),
-        onClose: guard(onClose),
+        onClose: guard(() => onClose(opened)),
       });
+      socket = opened;
     } catch {
       // An address the client refuses (a bad server setting). Its message would
       // carry the address, and so the token: report the failure without it.
@@ -283,6 +381,11 @@ export function createSocketLayer(): SocketLayer {
   }
 
   function closeSocket() {
+    // Asked for: no reconnection follows.
+    cancelReconnect();
+    removeNetworkListeners();
+    reconnectAttempts = 0;
+    openedAt = 0;
     const disconnectionTime = Date.now();
     const held = socket;
     if (held) {
@@ -347,12 +450,13 @@ export function createSocketLayer(): SocketLayer {
       case HL.LOW_LEVEL.SEND_MESSAGE: {
         const connection = noted.webSocket?.connection;
         let request = a as unknown as RequestAction;
-        // A request that asks for a write report is never held back.
+        // A request that asks for a write report is never held back: its
+        // caller hears that it was not written. Any other request that cannot
+        // be written now waits for the next connection.
         const queueable = typeof request.onWritten !== 'function';
-        if (connection === 'disconnected' || connection === 'offline') {
-          nextTurn(() => dispatch({ type: WS.ACTION.CONNECT }));
-          if (queueable) request = enqueueRequest(requestQueue, request);
-        } else if (connection === 'pending' && queueable) {
+        const down = connection === 'disconnected' || connection === 'offline';
+        if (down) nextTurn(() => dispatch({ type: WS.ACTION.CONNECT }));
+        if (queueable && (down || connection === 'pending' || !openOne(socket))) {
           request = enqueueRequest(requestQueue, request);
         }
         return next(request);
@@ -439,6 +543,42 @@ export function createSocketLayer(): SocketLayer {
       requestQueue = [];
       replyCallbacks.clear();
     },
+    sendFarewell(token, frame, withinMs = FAREWELL_WITHIN_MS) {
+      if (stopped || !token) return;
+      let farewell: SocketConnection | null = null;
+      let done = false;
+      const end = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(limit);
+        timers.delete(limit);
+        try {
+          farewell?.close();
+        } catch {
+          // already gone
+        }
+      };
+      const limit = setTimeout(end, withinMs);
+      timers.add(limit);
+      try {
+        farewell = socketClient.open(AppConst.wsUrl + encodeURIComponent(token), subprotocol(), {
+          onOpen: () => {
+            try {
+              farewell?.send(JSON.stringify(frame));
+            } catch (e) {
+              console.warn('farewell request could not be written', e);
+            }
+            end();
+          },
+          onMessage: () => {},
+          onError: () => end(),
+          onClose: () => end(),
+        });
+      } catch {
+        end();
+      }
+    },
+    isOpen: () => openOne(socket) !== null,
     inspect: () => ({
       queue: requestQueue.map((r) => r.payload),
       callbacks: [...replyCallbacks.keys()],
@@ -447,6 +587,7 @@ export function createSocketLayer(): SocketLayer {
     }),
     shutdown() {
       stopped = true;
+      reconnectTimer = null;
       for (const t of timers) clearTimeout(t);
       timers.clear();
       removeNetworkListeners();
