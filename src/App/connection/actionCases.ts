@@ -6,7 +6,7 @@ import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { nextTurn } from '../scheduler';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
-import type { RequestAction } from './requests';
+import { sendRequest, type RequestAction } from './requests';
 import { action, copyOf, currentScreen, isRecord, present, type AppStoreApi } from './caseStore';
 import { fetchData } from './fetchData';
 import { SCREEN_STEPS } from './screenSteps';
@@ -24,8 +24,12 @@ import { device } from '../../platform/device';
 
 /** What the cases need beside the store. */
 export interface CaseDeps {
-  /** Forgets the socket layer's queued requests and waiting reply callbacks. */
-  socket?: { clearPending(): void };
+  /** The socket layer: its queue and reply callbacks, and the farewell write under a login given up. */
+  socket?: {
+    clearPending(): void;
+    isOpen?(): boolean;
+    sendFarewell?(token: string, frame: RequestAction['payload']): void;
+  };
   /** The store's persistor, once it exists. */
   persistor?: () => Pick<Persistor, 'purge'> | undefined;
 }
@@ -76,7 +80,16 @@ const signOut: ActionCase = (store, _a, deps) => {
     errorLog('stored state purge failed', e);
   }
   // Written at once while the socket is open, before the disconnect command.
-  deleteFirebaseTokenFromServer(store, token);
+  // Without an open socket the request would be dropped with the queue below:
+  // it goes out once more under the login being given up.
+  const loginToken = store.getState().login?.data?.token;
+  if (deps.socket?.isOpen?.() === false && typeof loginToken === 'string' && loginToken !== '') {
+    if (typeof token === 'string' && token !== '') {
+      deps.socket.sendFarewell?.(loginToken, sendRequest('user', 'delete_user_token', { token }).payload);
+    }
+  } else {
+    deleteFirebaseTokenFromServer(store, token);
+  }
   // Nothing of this account may go out or be answered under the next one.
   deps.socket?.clearPending();
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, stopTestApps, type StoredParts } from './testAppStore';
 import { sendRequest } from './requests';
 import { runningCountdowns } from '../store/frame/login';
@@ -303,6 +303,32 @@ describe('sign-in, connection and sign-out', () => {
     expect(s.meInfo).toEqual(createMeInfoInitialState());
     expect(s.contacts).toEqual(createContactsInitialState());
     expect(s.chatsList.lastChatId).toBe('c9');
+  });
+
+  it('sign-out while the socket is down: the push token is deleted over a short-lived socket of the old login', async () => {
+    const t = await startTestApp();
+    const socket = await t.signIn('OLD');
+    expect(t.store.getState().firebase.token).toBe('push-token-1');
+    socket.serverClose(1006);
+    await t.turns();
+    t.store.dispatch(nav('InputPhonePage'));
+    t.store.dispatch({ type: 'resetApplicationStore' });
+    t.store.dispatch({ type: 'WS_ACTIONS_CONSTANTS_DISCONNECT_CONNECT' });
+    await t.turns();
+    const farewell = t.sockets.sockets.find((s) => s !== socket && s.url.endsWith('OLD'))!;
+    expect(farewell).toBeDefined();
+    farewell.serverOpen();
+    expect(t.sent(farewell)).toEqual([
+      expect.objectContaining({
+        service_id: 'user',
+        action_id: 'delete_user_token',
+        data: { token: 'push-token-1' },
+      }),
+    ]);
+    expect(farewell.closeCalls).toHaveLength(1);
+    // Nothing else tries to reconnect under the old login.
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(t.sockets.sockets.filter((s) => s.url.endsWith('OLD')).length).toBe(2);
   });
 
   it('a request queued while the old account connected never goes out under the next one', async () => {

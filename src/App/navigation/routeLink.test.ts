@@ -6,9 +6,9 @@ vi.mock('../operations/accounts/invites', () => ({
   fetchInviteById: (inviteId: string) => ({ type: 'TEST_INVITE_LOOKUP', inviteId }),
 }));
 
-const dispatched = (link: unknown) => {
+const dispatched = (link: unknown, state: unknown = {}) => {
   const out: unknown[] = [];
-  routeLink(link)(((a: unknown) => (out.push(a), a)) as never, () => ({}), undefined);
+  routeLink(link)(((a: unknown) => (out.push(a), a)) as never, () => state, undefined);
   return out;
 };
 const toPhone = { type: 'Navigation/NAVIGATE', routeName: 'InputPhonePage' };
@@ -28,6 +28,13 @@ describe('routeLink', () => {
   ])('handles %s', (_name, link, actions) => {
     expect(dispatched(link)).toEqual(actions);
   });
+
+  it.each(['https://velqo.ru/download', 'https://velqo.ru/invite?id=42'])(
+    'while signed in, %s keeps the user where they are',
+    (link) => {
+      expect(dispatched(link, { login: { data: { isLoggedIn: true, token: 't' } } })).toEqual([]);
+    },
+  );
 
   it('looks the same invitation up each time it comes', () => {
     const link = 'https://velqo.ru/invite?id=7';

@@ -19,9 +19,21 @@ export function inviteIdOf(link: string): string | null {
 
 export const isDownloadLink = (link: string): boolean => link.includes(`${PRODUCT_WEB_DOMAIN}/download`);
 
+const signedIn = (state: unknown): boolean => {
+  const login =
+    typeof state === 'object' && state !== null ? (state as { login?: unknown }).login : undefined;
+  const data = typeof login === 'object' && login !== null ? (login as { data?: unknown }).data : undefined;
+  return typeof data === 'object' && data !== null && (data as { isLoggedIn?: unknown }).isLoggedIn === true;
+};
+
+/**
+ * Both kinds of link lead into the sign-in pages (the first page, an
+ * invitation to accept): while a user is signed in they change nothing.
+ */
 export function routeLink(link: unknown): ThunkAction<void, unknown, unknown, UnknownAction> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     if (typeof link !== 'string' || link === '') return;
+    if (signedIn(getState())) return;
     const inviteId = inviteIdOf(link);
     if (isDownloadLink(link)) dispatch(navigate('InputPhonePage'));
     if (inviteId) dispatch(fetchInviteById(inviteId));

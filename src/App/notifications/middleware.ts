@@ -10,6 +10,7 @@ import { notificationOpen, openNotification, updateBadgeAndNotifications } from 
 /** How long after the app's start the notice that launched it is opened. */
 export const LAUNCH_NOTICE_DELAY_MS = 500;
 
+const ENTITY_LIST_PART = 'entityList';
 const LAST_CHAT_UPDATE_STORAGE = 'LAST_CHAT_CONSTANTS_UPDATE_STORAGE';
 const UNREAD_DELETE_MESSAGES = 'UNREAD_MESSAGES_DELETE_MESSAGES';
 
@@ -23,9 +24,13 @@ export function createRehydrateProcessing(): Middleware {
     const a = action as UnknownAction;
     const payload = a.payload as { _persist?: { version?: unknown } } | undefined;
     const store = api as unknown as AppStoreApi;
+    // On a first run nothing is stored, and the part comes back empty.
+    const entityListRestored =
+      payload?._persist?.version === PERSIST_LAST_VERSION_ENTITY_LIST ||
+      (a.key === ENTITY_LIST_PART && (payload === undefined || payload === null));
     if (
       a.type === REHYDRATE_CONSTANTS.ACTION.REHYDRATE &&
-      payload?._persist?.version === PERSIST_LAST_VERSION_ENTITY_LIST &&
+      entityListRestored &&
       store.getState().applicationState?.state === 'FOREGROUND'
     ) {
       try {

@@ -30,6 +30,8 @@ export function notificationOpen(store: AppStoreApi, notice: unknown): void {
 /** Shows the notice unless its chat is the one open on the chat screen. */
 export function displayNotificationIfNeed(store: AppStoreApi, data: unknown): void {
   const state = store.getState();
+  // A notice that arrives while no one is signed in belongs to no one here.
+  if (state.login?.data?.isLoggedIn !== true) return;
   const lastChatId = state.chatsList?.lastChatId;
   const current = state.history?.current;
   // A missing entry name counts as any screen, the chat screen among them.

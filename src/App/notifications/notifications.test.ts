@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { startTestApp, stopTestApps } from '../connection/testAppStore';
 import { firebaseCloudMessageInitial, firebaseMessageHandler } from './pushClient';
 import { createRehydrateProcessing } from './middleware';
+import { createLoginInitialState } from '../store/frame/login';
 import { pushLayer } from '../../platform/push';
 import { createMemoryPush } from '../../platform/push/memory';
 import { deviceLayer } from '../../platform/device';
@@ -14,9 +15,12 @@ afterEach(stopTestApps);
 const LAST_MESSAGE = 'WS_HIGH_LEVEL_CONSTANTS_HIGH_LEVEL_LAST_MESSAGE';
 
 /** A store whose chat entered last is `lastChatId`, on `screen` with `params`. */
-async function appOn(lastChatId: string, screen: string, params: Record<string, unknown>) {
+async function appOn(lastChatId: string, screen: string, params: Record<string, unknown>, signedIn = true) {
+  const login = createLoginInitialState();
+  login.data = { ...login.data, isLoggedIn: signedIn, token: signedIn ? 'T0K' : '' };
   const t = await startTestApp({
     root: {
+      login,
       history: { list: [], current: { name: screen, params } },
       _persist: { version: 38, rehydrated: true },
     },
@@ -47,6 +51,13 @@ describe('push messages in the foreground', () => {
     t.push.message({ data: { chatId: chat, title: 'Петров', text: 'привет' } });
     await t.turns();
     expect(t.push.shown.map((n) => n.id)).toEqual(drawn ? [chat] : []);
+  });
+
+  it('a message while no one is signed in is not shown', async () => {
+    const t = await appOn('0', 'InputPhonePage', {}, false);
+    t.push.message({ data: { chatId: 'c2', title: 'Петров', text: 'привет' } });
+    await t.turns();
+    expect(t.push.shown).toEqual([]);
   });
 
   it('the set-up creates the Android channel and stores the token; the notice shows title and text as plain text', async () => {
@@ -198,6 +209,7 @@ describe('the launch notice', () => {
     ['the part "entityList" restored in the foreground', 16, 'FOREGROUND', 1],
     ['the app state still unknown', 16, 'NO_DATA', 0],
     ['another part restored', 38, 'FOREGROUND', 0],
+    ['a first run, with nothing stored', undefined, 'FOREGROUND', 1],
   ])('%s: opened after 500 ms %i times', async (_case, version, appState, opened) => {
     vi.useFakeTimers();
     const push = createMemoryPush();
@@ -209,7 +221,8 @@ describe('the launch notice', () => {
       dispatch: (a: UnknownAction) => dispatched.push(a),
     };
     const next = vi.fn((a: unknown) => a);
-    const action = { type: 'persist/REHYDRATE', key: 'entityList', payload: { _persist: { version } } };
+    const payload = version === undefined ? undefined : { _persist: { version } };
+    const action = { type: 'persist/REHYDRATE', key: 'entityList', payload };
     createRehydrateProcessing()(api as never)(next)(action);
     expect(next).toHaveBeenCalledWith(action);
     await vi.advanceTimersByTimeAsync(499);

@@ -56,7 +56,9 @@ describe('the error rule', () => {
     [{ message: 'Network request failed' }, 'Нет связи'],
     [{ message: '' }, 'Нет связи'],
     [{}, 'Нет связи'],
-    [{ message: 'request' }, 'Нет связи'],
+    [{ message: 'request' }, 'request'],
+    [{ message: 'failed' }, 'failed'],
+    [{ message: 'network request failed' }, 'Нет связи'],
     [{ message: 'Ошибка сервера 500' }, 'Ошибка сервера 500'],
     [new Error('Неверный код'), 'Неверный код'],
   ])('%j → "%s"', (error, errorMessage) => {

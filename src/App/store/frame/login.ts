@@ -106,7 +106,11 @@ export function loginErrorOf(error: unknown): LoginError {
   return {
     e: rec.e,
     stackTrace: rec.stackTrace,
-    errorMessage: NETWORK_FAILURE.includes(message.toLowerCase()) ? NETWORK_ERROR_MESSAGE : message,
+    // Only the network failure itself (or a failure that says nothing at all)
+    // reads as no connection; a short server text such as "failed" is shown
+    // as the field error it is.
+    errorMessage:
+      message === '' || message.trim().toLowerCase() === NETWORK_FAILURE ? NETWORK_ERROR_MESSAGE : message,
   };
 }
 
