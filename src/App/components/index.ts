@@ -33,7 +33,7 @@ export { isCurrentScreen, type CurrentScreen } from './isCurrentScreen';
 export { UncontrolledTextInput, type UncontrolledTextInputProps } from './UncontrolledTextInput';
 export { PureListItem, type PureListItemProps } from './PureListItem';
 export { UserAvatar, type UserAvatarProps, type AvatarSource } from './UserAvatar';
-export { getPictureUrl } from './pictureUrl';
+export { getPictureUrl, getFullPictureUrl } from './pictureUrl';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { BottomButton, PREVIOUS_SCREEN, type BottomButtonProps } from './BottomButton';
 export { profileStyles } from './profileStyles';

@@ -1,0 +1,398 @@
+// The conversation of the chat screen: the messages in an inverted, virtualised
+// list (newest at the bottom) with day separators, author lines and bubbles on
+// both sides, the load-earlier control, and the composer with its reply
+// preview and accessory bar, or the lines that say the user may not write here.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { uuid } from '../../../../../platform/uuid';
+import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
+import { formatDate } from '../../../../utils/dates';
+import { ActionSheet, type SheetChoice } from './ActionSheet';
+import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
+import { MessageBubble, isSameMessageDay, isSameUser } from './MessageBubble';
+import { MessageContent } from './MessageContent';
+import { ConversationSpinner } from './MessageImageViewer';
+import { MessageTimeWithTick } from './MessageTime';
+import { ACCENT } from './styles';
+import type {
+  ChatConversationViewProps,
+  ConversationAvatar,
+  ConversationMessage,
+  ConversationUser,
+  Position,
+  SendProps,
+} from './types';
+
+export const DEFAULT_PLACEHOLDER = 'Сообщение...';
+export const DEFAULT_MAX_INPUT_LENGTH = 6000;
+export const LOAD_EARLIER_TEXT = 'Загрузить ранние сообщения';
+const AVATAR_SIZE = 36;
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The day separator's text: "L" is the locale's short numeric date; any other pattern is laid out by tokens. */
+export function dayText(date: Date, locale = 'en-gb', pattern = 'L'): string {
+  if (pattern !== 'L') return formatDate(date, pattern);
+  let format = dayFormats.get(locale);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' });
+    } catch {
+      format = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    }
+    dayFormats.set(locale, format);
+  }
+  return format.format(date);
+}
+
+/** What rows do with a message; one object for the view's whole life. */
+interface RowActions {
+  openMenu(message: ConversationMessage): void;
+  openUnsend(message: ConversationMessage): void;
+  pressAvatar(user: ConversationUser): void;
+}
+
+interface RowSlots {
+  renderBubble?: ChatConversationViewProps['renderBubble'];
+  renderTime?: ChatConversationViewProps['renderTime'];
+  locale?: string;
+  dateFormat?: string;
+}
+
+interface RowProps {
+  message: ConversationMessage;
+  previous?: ConversationMessage;
+  next?: ConversationMessage;
+  position: Position;
+  showDay: boolean;
+  showAvatar: boolean;
+  /** Left-side rows keep room for the avatar. */
+  avatarColumn: boolean;
+  actions: RowActions;
+  slots: RowSlots;
+}
+
+function Avatar({ avatar }: { avatar: ConversationAvatar }) {
+  if (typeof avatar === 'function') return <>{avatar(AVATAR_SIZE)}</>;
+  if (typeof avatar === 'string' && avatar !== '')
+    return <Image source={{ uri: avatar }} style={styles.avatar} />;
+  return <View style={styles.avatar} />;
+}
+
+function RowView({
+  message,
+  previous,
+  next,
+  position,
+  showDay,
+  showAvatar,
+  avatarColumn,
+  actions,
+  slots,
+}: RowProps) {
+  const openMenu = useCallback(() => actions.openMenu(message), [actions, message]);
+  const pressUnsend = useCallback(() => actions.openUnsend(message), [actions, message]);
+  const { renderBubble, renderTime } = slots;
+  const renderMessageContent = useCallback(
+    () => (
+      <MessageContent
+        message={message}
+        onLongPress={openMenu}
+        time={
+          renderTime ? (
+            renderTime({ position, currentMessage: message })
+          ) : (
+            <MessageTimeWithTick position={position} currentMessage={message} />
+          )
+        }
+      />
+    ),
+    [message, openMenu, position, renderTime],
+  );
+  const bubbleProps = {
+    position,
+    currentMessage: message,
+    previousMessage: previous,
+    nextMessage: next,
+    pressUnsend,
+    onLongPress: openMenu,
+    renderMessageContent,
+  };
+  return (
+    <View testID={`message-${message._id}`}>
+      {showDay && message.createdAt ? (
+        <View style={styles.day}>
+          <Text testID={`day-${message._id}`} style={styles.dayText}>
+            {dayText(message.createdAt, slots.locale, slots.dateFormat)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.row, position === 'right' ? styles.rowRight : styles.rowLeft]}>
+        {avatarColumn ? (
+          <View style={styles.avatarColumn}>
+            {showAvatar ? (
+              <Pressable
+                testID={`message-avatar-${message._id}`}
+                accessibilityRole="imagebutton"
+                onPress={() => actions.pressAvatar(message.user)}
+              >
+                <Avatar avatar={message.user.avatar} />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.bubbleColumn}>
+          {renderBubble ? renderBubble(bubbleProps) : <MessageBubble {...bubbleProps} />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A row redraws only when its message, its neighbours' bearing on it or the drawings change. */
+const Row = memo(RowView);
+
+type Menu = { kind: 'message' | 'unsend'; message: ConversationMessage } | null;
+
+function savedText(props: ChatConversationViewProps, max: number): string {
+  const saved = props.getSavedText?.();
+  const text =
+    typeof saved === 'string'
+      ? saved
+      : (props.getSavedDefaultText?.() ?? (typeof props.text === 'string' ? props.text : ''));
+  return typeof text === 'string' ? text.slice(0, max) : '';
+}
+
+const isServerCopy = (m: ConversationMessage) => m.status !== 'FAKE' && m.status !== 'UNSEND';
+
+export function ChatConversationView(props: ChatConversationViewProps) {
+  const {
+    messages,
+    user,
+    chatId,
+    loadStatus,
+    loadEarlier,
+    replyingMessage,
+    isBlockedChat,
+    blockedChatMessage,
+    placeholder = DEFAULT_PLACEHOLDER,
+    maxInputLength = DEFAULT_MAX_INPUT_LENGTH,
+    showUserAvatar = false,
+    renderAccessory,
+  } = props;
+
+  // Handlers are read when they run, so a new handler does not redraw the rows.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [menu, setMenu] = useState<Menu>(null);
+  const actions = useMemo<RowActions>(
+    () => ({
+      openMenu: (message) => setMenu({ kind: 'message', message }),
+      openUnsend: (message) => setMenu({ kind: 'unsend', message }),
+      pressAvatar: (author) => latest.current.onPressAvatar?.(author),
+    }),
+    [],
+  );
+
+  const { renderBubble, renderTime, locale, dateFormat } = props;
+  const slots = useMemo<RowSlots>(
+    () => ({ renderBubble, renderTime, locale, dateFormat }),
+    [renderBubble, renderTime, locale, dateFormat],
+  );
+
+  // The composer's text: the saved one when the chat is shown, taken again when the chat changes.
+  const [text, setText] = useState(() => savedText(props, maxInputLength));
+  const [shownChat, setShownChat] = useState(chatId);
+  const [givenText, setGivenText] = useState(props.text);
+  if (shownChat !== chatId) {
+    setShownChat(chatId);
+    setGivenText(props.text);
+    setText(savedText(props, maxInputLength));
+  } else if (givenText !== props.text) {
+    setGivenText(props.text);
+    if (typeof props.text === 'string' && props.text !== text) setText(props.text.slice(0, maxInputLength));
+  }
+
+  const changeText = useCallback(
+    (next: string) => {
+      const limited = next.length > maxInputLength ? next.slice(0, maxInputLength) : next;
+      setText(limited);
+      latest.current.onInputTextChanged?.(limited, latest.current.chatId);
+    },
+    [maxInputLength],
+  );
+
+  const sendProps: SendProps = {
+    text,
+    hasReply: !!replyingMessage,
+    onSend: (message, clear) => {
+      latest.current.onSend?.([{ _id: uuid.v4(), text: message.text }]);
+      if (clear) setText('');
+    },
+    clearText: () => setText(''),
+  };
+
+  const ownId = user?._id;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ConversationMessage>) => {
+      const previous = messages[index + 1];
+      const next = index > 0 ? messages[index - 1] : undefined;
+      const own = ownId !== undefined && item.user._id === ownId;
+      const position: Position = own ? 'right' : 'left';
+      const endsRun = !next || !isSameUser(item, next) || !isSameMessageDay(item, next);
+      return (
+        <Row
+          message={item}
+          previous={previous}
+          next={next}
+          position={position}
+          showDay={!previous || !isSameMessageDay(item, previous)}
+          showAvatar={(!own || showUserAvatar) && endsRun}
+          avatarColumn={!own || showUserAvatar}
+          actions={actions}
+          slots={slots}
+        />
+      );
+    },
+    [messages, ownId, showUserAvatar, actions, slots],
+  );
+
+  const pending = loadStatus === 'pending';
+  const onEndReached = useCallback(() => {
+    const p = latest.current;
+    if (p.loadEarlier && p.loadStatus !== 'pending' && p.messages.length > 0) p.onLoadEarlier?.();
+  }, []);
+
+  const earlier =
+    loadEarlier && messages.length > 0 ? (
+      <View style={styles.earlier}>
+        {pending ? (
+          <ConversationSpinner testID="load-earlier-spinner" />
+        ) : (
+          <Pressable
+            testID="load-earlier"
+            accessibilityRole="button"
+            style={styles.earlierButton}
+            onPress={() => latest.current.onLoadEarlier?.()}
+          >
+            <Text style={styles.earlierText}>{LOAD_EARLIER_TEXT}</Text>
+          </Pressable>
+        )}
+      </View>
+    ) : null;
+
+  let list: ReactNode;
+  if (messages.length === 0 && pending)
+    list = (
+      <View style={styles.loading}>
+        {props.renderLoading?.() ?? <ConversationSpinner testID="conversation-loading" />}
+      </View>
+    );
+  else
+    list = (
+      <FlatList
+        testID="conversation-list"
+        style={styles.fill}
+        inverted
+        data={messages as ConversationMessage[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        ListFooterComponent={earlier ?? undefined}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+
+  const blocked = isBlockedChat === true;
+  const send = props.renderSend ? props.renderSend(sendProps) : <SendButton {...sendProps} />;
+
+  let sheet: ReactNode = null;
+  if (menu) {
+    const m = menu.message;
+    const p = latest.current;
+    const choices: SheetChoice[] =
+      menu.kind === 'unsend'
+        ? [
+            { text: 'Отправить снова', testID: 'unsend-send-again', run: () => p.onSendAgain?.(m) },
+            { text: 'Удалить', testID: 'unsend-delete', destructive: true, run: () => p.onDeleteUnsend?.(m) },
+          ]
+        : [
+            ...(!blocked && p.onMessageReply
+              ? [{ text: 'Ответить', testID: 'menu-reply', run: () => p.onMessageReply?.(m) }]
+              : []),
+            ...(m.isYours && !m.isDeleted && isServerCopy(m) && p.onDeleteMessage
+              ? [
+                  {
+                    text: 'Удалить',
+                    testID: 'menu-delete',
+                    destructive: true,
+                    run: () => p.onDeleteMessage?.(m.messageId),
+                  },
+                ]
+              : []),
+          ];
+    sheet = (
+      <ActionSheet
+        testID={menu.kind === 'unsend' ? 'unsend-sheet' : 'message-menu'}
+        title={menu.kind === 'unsend' ? 'Сообщение не отправлено' : undefined}
+        choices={choices}
+        onClose={() => setMenu(null)}
+      />
+    );
+  }
+
+  return (
+    <KeyboardAwareView animated={props.isAnimated !== false}>
+      <View testID="chat-conversation" style={styles.fill}>
+        {list}
+        {blocked ? (
+          <BlockedLines lines={blockedChatMessage ?? []} />
+        ) : (
+          <>
+            {replyingMessage ? (
+              <ReplyPreview message={replyingMessage} onClose={() => latest.current.onReplyDelete?.()} />
+            ) : null}
+            <ComposerField
+              text={text}
+              onChangeText={changeText}
+              placeholder={placeholder}
+              maxInputLength={maxInputLength}
+              textInputStyle={props.textInputStyle}
+              containerStyle={props.containerStyle}
+              sendContainerStyle={props.sendContainerStyle}
+              hasAccessory={!!renderAccessory}
+              send={send}
+            />
+            {renderAccessory ? renderAccessory(props) : null}
+          </>
+        )}
+        {sheet}
+      </View>
+    </KeyboardAwareView>
+  );
+}
+
+const keyOf = (m: ConversationMessage) => m._id;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  day: { alignItems: 'center', marginTop: 10, marginBottom: 8 },
+  dayText: { fontSize: 12, color: 'grey', fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 4 },
+  rowLeft: { justifyContent: 'flex-start' },
+  rowRight: { justifyContent: 'flex-end' },
+  avatarColumn: { width: AVATAR_SIZE, marginLeft: 4, marginBottom: 6 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  bubbleColumn: { flexShrink: 1, flexGrow: 1 },
+  earlier: { alignItems: 'center', paddingVertical: 10 },
+  earlierButton: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 15, backgroundColor: '#e6e4f2' },
+  earlierText: { color: ACCENT, fontSize: 13 },
+});

@@ -1,0 +1,93 @@
+// The time under a message and, on the user's own messages, its delivery tick.
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { MaterialIcon } from '../../../../components/icons';
+import { formatDate } from '../../../../utils/dates';
+import { ACCENT, TIME_COLOR } from './styles';
+import type { ConversationMessage, Position, TimeProps } from './types';
+
+type BySide<T> = Partial<Record<Position, StyleProp<T>>>;
+
+export interface MessageTimeProps {
+  position?: Position;
+  currentMessage?: ConversationMessage;
+  containerStyle?: BySide<ViewStyle>;
+  textStyle?: BySide<TextStyle>;
+}
+
+/** "h:m" of the message's time; nothing without a time. */
+export function MessageTime({
+  position = 'left',
+  currentMessage,
+  containerStyle,
+  textStyle,
+}: MessageTimeProps) {
+  const date = currentMessage?.createdAt;
+  if (!date) return null;
+  return (
+    <View style={[styles.container, containerStyle?.[position]]}>
+      <Text
+        testID={`message-time-${currentMessage._id}`}
+        style={[
+          styles.text,
+          position === 'right' ? styles.textRight : styles.textLeft,
+          textStyle?.[position],
+        ]}
+      >
+        {formatDate(date, 'h:m')}
+      </Text>
+    </View>
+  );
+}
+
+/** The tick's icon and colour for a delivery state; none for a state without one. */
+export function deliveryTick(status: unknown): { name: string; color: string } | null {
+  switch (status) {
+    case 'READ':
+      return { name: 'done-all', color: ACCENT };
+    case 'DELIVERED':
+      return { name: 'done-all', color: 'darkgrey' };
+    case 'UNSEND':
+    case 'FAKE':
+      return { name: 'done', color: 'darkgrey' };
+    default:
+      return null;
+  }
+}
+
+const timeText = {
+  left: { color: TIME_COLOR, fontStyle: 'italic' },
+  right: { color: TIME_COLOR, fontStyle: 'italic' },
+} as const;
+
+function MessageTimeWithTickView({ position, currentMessage }: TimeProps) {
+  if (!currentMessage) return null;
+  const tick = currentMessage.isYours ? deliveryTick(currentMessage.status) : null;
+  return (
+    <View style={tick ? styles.rowWithTick : undefined}>
+      <MessageTime position={position} currentMessage={currentMessage} textStyle={timeText} />
+      {tick ? (
+        <View style={styles.tick}>
+          <MaterialIcon
+            testID={`message-tick-${currentMessage._id}`}
+            name={tick.name}
+            size={16}
+            color={tick.color}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The time row of a bubble: `MessageTime` in grey italics and the tick of the user's own message. */
+export const MessageTimeWithTick = memo(MessageTimeWithTickView);
+
+const styles = StyleSheet.create({
+  container: { marginLeft: 10, marginRight: 10, marginBottom: 5 },
+  text: { fontSize: 10, textAlign: 'right', backgroundColor: 'transparent' },
+  textLeft: { color: TIME_COLOR },
+  textRight: { color: 'white' },
+  rowWithTick: { paddingRight: 20 },
+  tick: { position: 'absolute', right: 7, bottom: 3 },
+});
