@@ -63,28 +63,6 @@ export const editEntityInfo = (..._args: unknown[]): Operation => nothing;
 export const createBeginMilestones = (_projectId: unknown, _start: number, _end: number): Operation =>
   nothing;
 
-/** A work-item type's create definition: its fields and its server action. */
-export interface EntityCreateDefinition {
-  fields?: Record<string, EntityFieldDefinition>;
-  serverAction?: { defaultStatusTag?: string; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-export interface EntityFieldDefinition {
-  key?: string;
-  required?: boolean;
-  items?: { source?: unknown[]; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-/** Work items: the create definitions by lower-case type key (none yet). */
-export const entityCreateDefinitions: Record<string, EntityCreateDefinition | undefined> = {};
-
-/** Work items: a definition's field map by key. */
-export const getEntityFields = (definition: EntityCreateDefinition | undefined) => definition?.fields ?? {};
-
-/** Work items: the keys of a definition's required fields. */
-export const getEntityRequiredFields = (definition: EntityCreateDefinition | undefined): string[] =>
-  Object.entries(getEntityFields(definition))
-    .filter(([, f]) => f?.required === true)
-    .map(([k]) => k);
+// The work-item definitions are built: their readers take them from the model.
+export { entityCreateDefinitions, getEntityFields, getEntityRequiredFields } from '../model/workItems';
+export type { FieldDefinition as EntityFieldDefinition } from '../model/workItems';

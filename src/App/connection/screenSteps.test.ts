@@ -80,7 +80,7 @@ describe('leaving and entering screens', () => {
     expect(t.ofType('ENTITY_LIST_CONSTANTS_CHANGE_TYPE')[0]!.payload).toBe('ORDER');
     expect(t.ofType('ENTITY_CONSTANTS_CREATE_MARK_SCREEN')[0]!.payload).toEqual({
       params: { screenPageNumber: 0 },
-      requiredFields: [],
+      requiredFields: ['label', 'orderStart', 'signerId'],
     });
     expect(t.store.getState().history.current).toEqual({
       name: 'EntityInfo',

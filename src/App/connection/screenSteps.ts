@@ -18,8 +18,8 @@ import {
   getEntityRequiredFields,
   readAll,
   updateChatsList,
-  type EntityFieldDefinition,
 } from './pendingOperations';
+import { newItemDefaults } from '../model/workItems';
 
 type Params = Record<string, unknown>;
 
@@ -34,36 +34,8 @@ export const USER_LIST_TYPES = [
   { key: 'company', title: 'Моя компания' },
 ] as const;
 
-/** Types whose new work items get no default executor. */
-const WITHOUT_DEFAULT_EXECUTOR = new Set(['issue', 'problem', 'inquiry', 'rational_offers']);
-
-const textsOf = (source: unknown): string[] =>
-  Array.isArray(source) ? source.filter((s): s is string => typeof s === 'string') : [];
-
-/**
- * The defaults of a new work item, in their fixed order, for the fields the
- * definition has and the form does not hold yet.
- */
-export function newItemDefaults(
-  fields: Record<string, EntityFieldDefinition | undefined>,
-  edited: unknown,
-  entityType: string,
-  ownId: unknown,
-): { key: string; value: unknown }[] {
-  const held = isRecord(edited) ? edited : {};
-  const wanted = (key: string) => key in fields && !(key in held);
-  const out: { key: string; value: unknown }[] = [];
-  if (wanted('periodicity'))
-    out.push({ key: 'periodicity', value: textsOf(fields.periodicity?.items?.source)[0] ?? 'Не повторять' });
-  if (wanted('duration'))
-    out.push({ key: 'duration', value: textsOf(fields.duration?.items?.source)[1] ?? '1 час' });
-  if (wanted('agenda')) out.push({ key: 'agenda', value: [{ value: '' }] });
-  if (wanted('goals')) out.push({ key: 'goals', value: [{ value: '' }] });
-  if (wanted('executorId') && !WITHOUT_DEFAULT_EXECUTOR.has(entityType.toLowerCase()) && present(ownId)) {
-    out.push({ key: 'executorId', value: ownId });
-  }
-  return out;
-}
+/** The defaults a new work item's form receives on entry. */
+export { newItemDefaults };
 
 function enterChat(store: AppStoreApi, params: Params): void {
   const chat = isRecord(params.lastChatData) ? params.lastChatData.id : undefined;

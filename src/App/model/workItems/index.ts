@@ -1,0 +1,9 @@
+// The work-item vocabulary and definitions: constant data and pure helpers.
+export * from './constants';
+export * from './types';
+export * from './texts';
+export * from './validation';
+export * from './definitions';
+export * from './infoDefinitions';
+export * from './fieldLists';
+export * from './records';
