@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { rnJsxInJs, rnRequireAssets, rnDepsRolldownOptions, RN_WEB_EXTENSIONS } from './tools/vite-rn-web.ts';
+import { bundleCheck } from './tools/bundleCheck.ts';
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [rnRequireAssets(), rnJsxInJs(), react()],
+  plugins: [rnRequireAssets(), rnJsxInJs(), react(), bundleCheck(root)],
   resolve: {
     alias: [
       // 'react-native' -> react-native-web, through a shim with inert native-only stubs.

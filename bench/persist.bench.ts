@@ -4,7 +4,7 @@ import { it } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../src/App/store/createAppStore';
 import { storageLayer } from '../src/platform/storage';
-import { createMemoryTable } from '../src/platform/storage/memory';
+import { createMemoryTable } from '../test/platform';
 
 function messages(chat: number, count: number) {
   const list = [];

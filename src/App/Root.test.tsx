@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createAppStore } from './store/createAppStore';
 import { storageLayer } from '../platform/storage';
-import { createMemoryTable } from '../platform/storage/memory';
+import { createMemoryTable } from '../../test/platform';
 import { Root } from './Root';
 
 describe('the root component', () => {
@@ -24,7 +24,7 @@ describe('the root component', () => {
 describe('start-up', () => {
   it('registers the root component under "App" and "Velqo", with the background task between', async () => {
     const { appRegistryLayer } = await import('../platform/appRegistry');
-    const { createMemoryAppRegistry } = await import('../platform/appRegistry/memory');
+    const { createMemoryAppRegistry } = await import('../../test/platform');
     const registry = createMemoryAppRegistry();
     appRegistryLayer.use(registry);
     await import('../index');

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
 import { EntityIcons, MaterialIcon, type IconProps } from '../App/components/icons';
-import { createWebImage } from '../platform/image/web';
+import { imagePlatform } from '../platform/image';
+import { mainColor } from '../App/components/colors';
 
 const SIZE = 64;
 
@@ -19,7 +20,7 @@ const OWN_RING: Record<string, IconProps> = {
 };
 
 /** AddNew draws its plus only in a given colour. */
-const OWN_PROPS: Record<string, IconProps> = { AddNew: { fill: '#484096' } };
+const OWN_PROPS: Record<string, IconProps> = { AddNew: { fill: mainColor } };
 
 export const GLYPHS = [
   'chevron-left',
@@ -77,5 +78,5 @@ function Gallery() {
   );
 }
 
-(globalThis as { __velqoImage?: unknown }).__velqoImage = createWebImage();
+(globalThis as { __velqoImage?: unknown }).__velqoImage = imagePlatform;
 createRoot(document.getElementById('root')!).render(<Gallery />);

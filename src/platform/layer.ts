@@ -1,8 +1,6 @@
-// Each phone service is a small layer with a browser implementation and an
-// in-memory fake. This module picks one at start (the fake under tests) and
-// lets tests swap in another.
-
-const isTest = typeof process !== 'undefined' && !!process.env?.VITEST;
+// Each phone service is a small layer. The implementation is chosen by file:
+// a layer's `index.web.ts` provides the browser's, its `index.ts` the phone's;
+// the test set-up provides in-memory fakes. Nothing here picks one at run time.
 
 interface Registered {
   reset(): void;
@@ -12,15 +10,22 @@ const layers: Registered[] = [];
 export interface Layer<T extends object> {
   /** The live implementation; always read through this, never cache it. */
   readonly api: T;
+  /** Makes the implementation the layer hands out by default, built on first use. */
+  provide(make: () => T): void;
   /** Install another implementation (tests, or a platform variant). */
   use(impl: T): void;
-  /** Back to the default choice (a fresh fake under tests). */
+  /** Back to a fresh default implementation. */
   reset(): void;
 }
 
-export function defineLayer<T extends object>(web: () => T, memory: () => T): Layer<T> {
+export function defineLayer<T extends object>(name: string): Layer<T> {
+  let make: (() => T) | null = null;
   let impl: T | null = null;
-  const current = (): T => (impl ??= isTest ? memory() : web());
+  const current = (): T => {
+    if (impl) return impl;
+    if (!make) throw new Error(`The ${name} layer has no implementation on this platform`);
+    return (impl = make());
+  };
   const api = new Proxy({} as T, {
     get(_t, key) {
       const target = current() as Record<PropertyKey, unknown>;
@@ -30,6 +35,10 @@ export function defineLayer<T extends object>(web: () => T, memory: () => T): La
   });
   const layer: Layer<T> = {
     api,
+    provide(next) {
+      make = next;
+      impl = null;
+    },
     use(next) {
       impl = next;
     },
@@ -41,7 +50,7 @@ export function defineLayer<T extends object>(web: () => T, memory: () => T): La
   return layer;
 }
 
-/** Tests: every layer back to a fresh fake. */
+/** Tests: every layer back to a fresh default. */
 export function resetAllLayers(): void {
   for (const l of layers) l.reset();
 }

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { changeAddress, changePrefix, hiddenClick, type SysState } from '../store/frame/sys';
 import { UncontrolledTextInput } from './UncontrolledTextInput';
+import { paleColor } from './colors';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -66,5 +67,5 @@ export function HiddenPressText({ children, style }: HiddenPressTextProps) {
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 10 },
-  input: { height: 35, borderBottomWidth: 1, borderBottomColor: '#e4e4e4', fontSize: 14, marginVertical: 3 },
+  input: { height: 35, borderBottomWidth: 1, borderBottomColor: paleColor, fontSize: 14, marginVertical: 3 },
 });

@@ -15,6 +15,7 @@ import {
 import { FontIcon } from './FontIcon';
 import { UserAvatar, type AvatarSource } from './UserAvatar';
 import { HEADER_BACKGROUND_COLOR } from './constants';
+import { paleColor } from './colors';
 
 export interface PureListItemProps {
   onPress?: () => void;
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'center', alignItems: 'center' },
   selector: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   selectorOn: { backgroundColor: HEADER_BACKGROUND_COLOR },
-  selectorOff: { backgroundColor: 'white', borderWidth: 2, borderColor: '#e4e4e4' },
+  selectorOff: { backgroundColor: 'white', borderWidth: 2, borderColor: paleColor },
   sign: { width: 40, alignItems: 'center', justifyContent: 'center' },
   signText: { fontSize: 14 },
 });

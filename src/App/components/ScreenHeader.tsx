@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { isIOS } from '../../platform/device';
 import { zIndexWorkaround } from '../constants/AppConst';
+import { present } from '../utils/common';
 import { HeaderActionButton, HeaderBackButton } from './HeaderButtons';
 import { KeyboardAwareView } from './KeyboardAwareView';
 import {
@@ -44,11 +45,12 @@ export interface ScreenHeaderProps {
 }
 
 const isText = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
-const present = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '';
+/** A title part that draws something: set, and not false. */
+const shown = (v: unknown) => present(v) && v !== false;
 
 export function ScreenHeader(props: ScreenHeaderProps) {
   const { title, subtitle, onTitlePress } = props;
-  const hasText = present(title) || present(subtitle);
+  const hasText = shown(title) || shown(subtitle);
   const texts = hasText ? (
     <>
       {isText(title) ? (
@@ -58,7 +60,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       ) : (
         <View testID="header-title">{title}</View>
       )}
-      {!present(subtitle) ? null : isText(subtitle) ? (
+      {!shown(subtitle) ? null : isText(subtitle) ? (
         <Text testID="header-subtitle" numberOfLines={1} style={[styles.subtitle, props.subtitleStyle]}>
           {subtitle}
         </Text>

@@ -14,12 +14,18 @@ export const colors = {
   green: '#00a651',
 } as const;
 
-export const grayColor = 'rgba(0, 0, 0, 0.4)';
+export const grayColor = colors.grayColor;
 
 /** Main colour: headers, status bar, spinner, active tab. */
 export const mainColor = '#484096';
 /** Body background. */
 export const bodyColor = '#f0efef';
+/** Grey backgrounds of menus and forms, field underlines, unticked marks. */
+export const paleColor = '#e4e4e4';
+/** Captions above groups of fields and list sections. */
+export const captionColor = '#646363';
+/** Small notes beside a field or a mark. */
+export const noteColor = '#4a4a4a';
 
 export const center = { justifyContent: 'center', alignItems: 'center' } as const;
 

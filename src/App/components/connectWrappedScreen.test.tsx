@@ -6,9 +6,8 @@ import { connectWrappedScreen, type BackStepOwner, type WrappedScreenProps } fro
 import { ScreenWithHeader } from './ScreenHeader';
 import { createKitStore, fakeNavigation } from './testStore';
 import { backKeyLayer } from '../../platform/backKey';
-import { createMemoryBackKey } from '../../platform/backKey/memory';
+import { createMemoryBackKey, createMemoryDevice } from '../../../test/platform';
 import { deviceLayer } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/device/memory';
 
 const GO_BACK = 'NAVIGATION_CONSTANTS_GO_BACK';
 const PAYLOAD = { withoutFetch: true, skipScreens: ['Contact'] };

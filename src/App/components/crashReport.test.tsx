@@ -9,11 +9,15 @@ import {
 import { CrashReportBoundary } from './CrashReportBoundary';
 import { sendCrashReport, CRASH_REPORT_TIMEOUT_MS } from './crashReport';
 import { httpLayer } from '../../platform/http';
-import { createMemoryHttp, type MemoryHttp } from '../../platform/http/memory';
+import {
+  createMemoryHttp,
+  type MemoryHttp,
+  createMemoryAppExit,
+  type MemoryAppExit,
+  createMemoryDevice,
+} from '../../../test/platform';
 import { appExitLayer } from '../../platform/appExit';
-import { createMemoryAppExit, type MemoryAppExit } from '../../platform/appExit/memory';
 import { deviceLayer } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/device/memory';
 import { AppConst, getAddress, getPostfix } from '../constants/AppConst';
 
 const history = {

@@ -6,7 +6,7 @@ import { HeaderTextButton } from './HeaderButtons';
 import { ScreenWrapWallpaper } from './ScreenWrap';
 import { isCurrentScreen } from './isCurrentScreen';
 import { deviceLayer } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/device/memory';
+import { createMemoryDevice } from '../../../test/platform';
 import type { PlatformName } from '../../platform/device/types';
 
 describe('getConnectionTitle', () => {

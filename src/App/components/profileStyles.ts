@@ -2,6 +2,7 @@
 // lives in mainStyles).
 import { StyleSheet } from 'react-native';
 import { HEADER_BACKGROUND_COLOR, HEADER_SUBTITLE_COLOR } from './constants';
+import { captionColor, paleColor } from './colors';
 
 export const profileStyles = StyleSheet.create({
   // The avatar
@@ -15,14 +16,14 @@ export const profileStyles = StyleSheet.create({
   headerText: { color: 'white', fontSize: 16 },
 
   // Fields
-  label: { color: '#646363', fontSize: 12 },
+  label: { color: captionColor, fontSize: 12 },
   required: { color: HEADER_BACKGROUND_COLOR },
   invalidField: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: 'red' },
   warningText: { color: 'red' },
   infoText: { color: 'darkgrey' },
 
   // Menu
-  menu: { backgroundColor: '#e4e4e4' },
+  menu: { backgroundColor: paleColor },
   menuButton: {
     backgroundColor: 'white',
     width: '100%',

@@ -1,6 +1,6 @@
 // The style sheet shared by forms, rows and status dots.
 import { StyleSheet } from 'react-native';
-import { grayColor } from './colors';
+import { colors, grayColor } from './colors';
 
 export const mainStyles = StyleSheet.create({
   buttonDisabled: { opacity: 0.3 },
@@ -17,7 +17,7 @@ export const mainStyles = StyleSheet.create({
     borderColor: 'white',
     zIndex: 1,
   },
-  online: { backgroundColor: '#00a651' },
+  online: { backgroundColor: colors.green },
   offline: { backgroundColor: '#ff0000' },
   hidden: { display: 'none', opacity: 0 },
 });

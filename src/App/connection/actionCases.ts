@@ -4,10 +4,12 @@
 import '../constants/log';
 import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
+import { cloneObject } from '../constants/AppConst';
 import { nextTurn } from '../scheduler';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
-import { sendRequest, type RequestAction } from './requests';
-import { action, copyOf, currentScreen, isRecord, present, type AppStoreApi } from './caseStore';
+import { randomRequestId, sendRequest, type RequestAction } from './requests';
+import { action, currentScreen, type AppStoreApi } from './caseStore';
+import { isRecord, present, isEquals } from '../utils/common';
 import { fetchData } from './fetchData';
 import { SCREEN_STEPS } from './screenSteps';
 import { fetchChatIfNeed, sendChatFakeMessages, sendMessage } from './pendingOperations';
@@ -18,7 +20,6 @@ import { navigate } from '../navigation/router';
 import { contactCardNavigateAction } from '../operations/accounts/contacts';
 import { CONTACTS_CONSTANT } from '../store/accounts/contacts';
 import { deleteFirebaseTokenFromServer, getFCMToken } from '../notifications/notificationActions';
-import { isEquals } from '../utils/common';
 import { keyboard } from '../../platform/keyboard';
 import { device } from '../../platform/device';
 
@@ -62,9 +63,6 @@ const requestWithoutId = (
   type: HL.LOW_LEVEL.SEND_MESSAGE,
   payload: { service_id: service, action_id: actionId, data },
 });
-
-/** A random whole number below 10^10, as decimal text. */
-export const randomRequestId = (): string => String(Math.floor(Math.random() * 1e10));
 
 // ---------------------------------------------------------- sign-out, sign-in
 
@@ -209,7 +207,7 @@ const headerFilter =
     store.dispatch(
       action('ENTITY_LIST_CONSTANTS_FILTER_SET_HEADER_FILTER', {
         [field]: a.payload,
-        meInfo: copyOf(store.getState().meInfo?.storage),
+        meInfo: cloneObject(store.getState().meInfo?.storage),
       }),
     );
   };

@@ -5,30 +5,11 @@ import type { UnknownAction } from 'redux';
 import type { RootState } from '../store/rootReducer';
 import type { OperationDispatch } from '../operations/accounts/types';
 import type { ChatRecord } from '../store/chats/chatsList';
+import { isRecord } from '../utils/common';
 
 export interface AppStoreApi {
   dispatch: OperationDispatch;
   getState: () => RootState;
-}
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A value that counts as set: not absent, not null, not the empty text. */
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-
-/** An id that counts as set: a non-empty text or a number other than 0. */
-export const isSetId = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && v !== 0 && Number.isFinite(v));
-
-/** A deep copy through JSON text, as the slices expect of handed-on copies. */
-export function copyOf<T>(v: T): T {
-  if (v === undefined) return v;
-  try {
-    return JSON.parse(JSON.stringify(v)) as T;
-  } catch {
-    return v;
-  }
 }
 
 /** The content of a frame's data: its `data` one level deeper. */

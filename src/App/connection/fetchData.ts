@@ -2,7 +2,8 @@
 // profile, the open chat or work item, the invitation choice and the team users.
 import { nextTurn } from '../scheduler';
 import { WS_ACTIONS_CONSTANTS as WS } from './constants';
-import { action, currentScreen, isSetId, type AppStoreApi } from './caseStore';
+import { action, currentScreen, type AppStoreApi } from './caseStore';
+import { isSetId } from '../utils/common';
 import { hasOwnProfile } from '../store/accounts/meInfo';
 import { updateMeInfoIfNeed } from '../operations/accounts/profile';
 import { fetchContactList, resetInvites, shouldResetInvites } from '../operations/accounts/contacts';

@@ -4,6 +4,7 @@
 // turn later. "At once" means a dispatch through the whole chain before the
 // causing action reaches the slices; `nextTurn` defers a step until after it.
 import type { UnknownAction } from 'redux';
+import { cloneObject } from '../constants/AppConst';
 import { nextTurn } from '../scheduler';
 import type { IncomingFrame } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS } from './constants';
@@ -11,15 +12,12 @@ import {
   action,
   chatOf,
   contentOf,
-  copyOf,
-  isRecord,
-  isSetId,
   mergedChats,
   openChatId,
-  present,
   recentChats,
   type AppStoreApi,
 } from './caseStore';
+import { isRecord, isSetId, present } from '../utils/common';
 import { startTypingTimer } from './typingTimers';
 import { meInfoUpdateStorage } from '../operations/accounts/profile';
 import { contactListSuccess, openPrivateChat } from '../operations/accounts/contacts';
@@ -205,7 +203,7 @@ const workItemRows: Record<string, FrameCase> = Object.fromEntries(
             store.dispatch(
               action('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS', {
                 ...(isRecord(a.payload) ? a.payload : {}),
-                meInfo: copyOf(store.getState().meInfo?.storage),
+                meInfo: cloneObject(store.getState().meInfo?.storage),
               }),
             ),
           ),
@@ -285,7 +283,7 @@ export const FRAME_CASES: Record<string, FrameCase> = {
   },
   'chat/update_chat_info': {
     incoming: (store, a) =>
-      nextTurn(() => store.dispatch(action('ENTITY_CONSTANT_UPDATE_CHAT_INFO', copyOf(a.payload)))),
+      nextTurn(() => store.dispatch(action('ENTITY_CONSTANT_UPDATE_CHAT_INFO', cloneObject(a.payload)))),
   },
   'chat_contact/get_contact_lists_by_user': {
     incoming: (store, a) => {

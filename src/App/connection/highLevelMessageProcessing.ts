@@ -4,7 +4,8 @@ import type { Middleware, UnknownAction } from 'redux';
 import { nextTurn } from '../scheduler';
 import { WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
 import type { IncomingFrame } from './requests';
-import { isRecord, present, type AppStoreApi } from './caseStore';
+import { type AppStoreApi } from './caseStore';
+import { isRecord, present } from '../utils/common';
 import { frameCaseOf, incomingCaseOf, incomingTypeOf, type IncomingAction } from './frameCases';
 import { ACTION_CASES, SWALLOW, type CaseDeps } from './actionCases';
 

@@ -34,6 +34,9 @@ export function newRequestId(): string {
   return Math.round(Date.now() * Math.random()).toString(10);
 }
 
+/** A new request id of the chat operations: a random whole number below 10^10, as decimal text. */
+export const randomRequestId = (): string => String(Math.floor(Math.random() * 1e10));
+
 function frame(id: string, service: string, action: string, data: unknown): RequestFrame {
   const f: RequestFrame = { client_message_id: id, service_id: service, action_id: action };
   if (data !== undefined) f.data = data as Record<string, unknown>;

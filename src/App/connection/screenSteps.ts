@@ -5,7 +5,8 @@
 import { nextTurn } from '../scheduler';
 import type { RootState } from '../store/rootReducer';
 import { sendRequest, type IncomingFrame } from './requests';
-import { action, contentOf, isRecord, isSetId, present, type AppStoreApi } from './caseStore';
+import { action, contentOf, type AppStoreApi } from './caseStore';
+import { isRecord, present, isSetId } from '../utils/common';
 import { clearNotification } from '../notifications/pushNotices';
 import {
   entityCreateDefinitions,

@@ -10,7 +10,7 @@ import { sendRequest, type RequestAction } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
 import { AppConst, getAddress, getPostfix, setAddress, setPostfix } from '../constants/AppConst';
 import { socketLayer } from '../../platform/socket';
-import { createWebSocketService } from '../../platform/socket/web';
+import { createWebSocketService } from '../../../test/platform';
 
 interface Received {
   token: string;

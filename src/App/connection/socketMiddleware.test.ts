@@ -5,13 +5,18 @@ import { sendRequest, type RequestAction } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
 import { AppConst } from '../constants/AppConst';
 import { socketLayer, type SocketService } from '../../platform/socket';
-import { createMemorySocketService, type MemorySocketService } from '../../platform/socket/memory';
+import {
+  createMemorySocketService,
+  type MemorySocketService,
+  createMemoryNetwork,
+  type MemoryNetwork,
+  createMemoryKeyboard,
+  type MemoryKeyboard,
+  createMemoryDevice,
+} from '../../../test/platform';
 import { networkLayer } from '../../platform/network';
-import { createMemoryNetwork, type MemoryNetwork } from '../../platform/network/memory';
 import { keyboardLayer } from '../../platform/keyboard';
-import { createMemoryKeyboard, type MemoryKeyboard } from '../../platform/keyboard/memory';
 import { deviceLayer } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/device/memory';
 import type { PlatformName } from '../../platform/device';
 
 let sockets: MemorySocketService;

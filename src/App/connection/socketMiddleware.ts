@@ -23,6 +23,7 @@ import {
 import { network, type NetworkState } from '../../platform/network';
 import { keyboard } from '../../platform/keyboard';
 import { device, isAndroid } from '../../platform/device';
+import { isRecord, present } from '../utils/common';
 
 const REHYDRATE = 'persist/REHYDRATE';
 const SET_NOW_DATE = 'SET_NOW_DATE';
@@ -82,12 +83,7 @@ export interface SocketLayer {
 /** How long a farewell socket may take to open and write its frame. */
 export const FAREWELL_WITHIN_MS = 5000;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const hasData = (frame: RequestFrame) => frame.data !== undefined && frame.data !== null;
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 // ------------------------------------------------------------ request queue
 
 const CHAT_LISTS = new Set([

@@ -6,13 +6,16 @@ import type { Middleware, UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../store/createAppStore';
 import { socketLayer } from '../../platform/socket';
-import { createMemorySocketService, type MemorySocket } from '../../platform/socket/memory';
+import {
+  createMemorySocketService,
+  type MemorySocket,
+  createMemoryPush,
+  createMemoryKeyboard,
+  createMemoryTable,
+} from '../../../test/platform';
 import { pushLayer } from '../../platform/push';
-import { createMemoryPush } from '../../platform/push/memory';
 import { keyboardLayer } from '../../platform/keyboard';
-import { createMemoryKeyboard } from '../../platform/keyboard/memory';
 import { storageLayer } from '../../platform/storage';
-import { createMemoryTable } from '../../platform/storage/memory';
 
 const whenLoaded = (persistor: Persistor) =>
   new Promise<void>((resolve) => {

@@ -12,9 +12,3 @@ const timers = createTimerRegistry(2_000_000_000);
 /** Starts an expiry timer; returns its id. */
 export const startTypingTimer = (expire: () => void, ms = TYPING_NOTICE_MS): number =>
   timers.start(expire, ms);
-
-/** Stops the timer with this id; any other value is ignored. */
-export const stopTypingTimer = (id: unknown): void => timers.stop(id);
-
-/** How many typing timers run (tests). */
-export const runningTypingTimers = (): number => timers.size();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceLayer } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/device/memory';
+import { createMemoryDevice } from '../../../test/platform';
 import { createSysInitialState } from '../store/frame/sys';
 import {
   AppConst,

@@ -2,6 +2,7 @@
 // time, its deadline and its display status, measured against the clock now.
 import { COMPLETED_STATUS } from './AppConst';
 import { readHex } from '../utils/dates';
+import { present } from '../utils/common';
 
 type WorkItemRecord = Record<string, unknown> | null | undefined;
 
@@ -26,8 +27,7 @@ function numberTime(value: unknown): number {
   return text === '' ? NaN : Number(text);
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-const nonEmpty = (v: unknown): boolean => present(v) && v !== '';
+const given = (v: unknown): boolean => v !== undefined && v !== null;
 const firstOf = (record: Record<string, unknown>, keys: string[], test: (v: unknown) => boolean): unknown =>
   keys.map((k) => record[k]).find(test);
 const isCompleted = (record: Record<string, unknown>): boolean =>
@@ -60,12 +60,12 @@ export function newProgressBarTooltip(
   fallbackType?: string,
 ): string {
   if (isEmptyRecord(record)) return '';
-  const type = String(firstOf(record, ['chat_type', 'type', 'chatType'], present) ?? fallbackType ?? '');
-  const startValue = firstOf(record, ['create_time', 'create_date', 'createTime'], nonEmpty);
+  const type = String(firstOf(record, ['chat_type', 'type', 'chatType'], given) ?? fallbackType ?? '');
+  const startValue = firstOf(record, ['create_time', 'create_date', 'createTime'], present);
   const endValue = firstOf(
     record,
     ['dateTimeEnd', 'deadline_time', 'date_time_end', 'deadLine', 'date_time'],
-    nonEmpty,
+    present,
   );
   if (startValue === undefined || endValue === undefined) return '';
   const start = hexTime(startValue);
@@ -139,8 +139,8 @@ export function progressToDeadLineColor(
   const now = Date.now();
   let share: number;
   if (kind === 'project') {
-    const from = present(record.startDateTime) ? hexTime(record.startDateTime) : NaN;
-    const to = present(record.dateTimeEnd) ? hexTime(record.dateTimeEnd) : NaN;
+    const from = given(record.startDateTime) ? hexTime(record.startDateTime) : NaN;
+    const to = given(record.dateTimeEnd) ? hexTime(record.dateTimeEnd) : NaN;
     if (Number.isNaN(from) || Number.isNaN(to)) share = NaN;
     else share = now < from ? 0 : (100 * (now - from)) / (to - from);
   } else {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imageLayer } from '../../platform/image';
-import { createMemoryImage, type MemoryImage } from '../../platform/image/memory';
-import { createWebImage, HEIC_UNSUPPORTED } from '../../platform/image/web';
+import {
+  createMemoryImage,
+  type MemoryImage,
+  createWebImage,
+  HEIC_UNSUPPORTED,
+} from '../../../test/platform';
 import { buildJpegHeader } from '../../platform/image/testJpeg';
 import { convertHeicImage, getImageExif, getRotatedFileUri } from './imageSteps';
 

@@ -17,7 +17,7 @@ import { useFocusEffect, useIsFocused, type ScreenProps } from './screenContext'
 import { initialState, navReducer } from '../store/frame/nav';
 import { historyReducer, createHistoryInitialState } from '../store/frame/history';
 import { linksLayer } from '../../platform/links';
-import { createMemoryLinks } from '../../platform/links/memory';
+import { createMemoryLinks } from '../../../test/platform';
 
 // Two screens that report what the navigator tells them.
 const log: string[] = [];

@@ -3,10 +3,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TabBarProps } from './tabBar';
 import type { NavRoute } from './tree';
+import { colors, mainColor } from '../components/colors';
 
-export const activeTabColor = '#484096';
+export const activeTabColor = mainColor;
 export const inactiveTabColor = 'darkgrey';
-const COUNTER_COLOR = '#00a651';
+const COUNTER_COLOR = colors.green;
 
 export interface TabScene {
   route: NavRoute;

@@ -5,7 +5,7 @@ import { connectNavigator } from './appNavigatorMiddleware';
 import { getActiveRoute, navigate } from './router';
 import type { Store } from 'redux';
 import { storageLayer } from '../../platform/storage';
-import { createMemoryTable } from '../../platform/storage/memory';
+import { createMemoryTable } from '../../../test/platform';
 
 describe('the navigator middleware', () => {
   it('hands each store its own channel, told only of changed navigation states', () => {

@@ -3,6 +3,7 @@
 // any depth; the static tree decides where each name lives.
 import { NAVIGATE } from './constants';
 import { createNavInitialState, TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from './tree';
+import { isRecord } from '../utils/common';
 
 export type NavParams = Record<string, unknown>;
 
@@ -45,13 +46,8 @@ export const SCREEN_ROUTES: readonly string[] = [...startRoutes.values()]
   .filter((r) => !r.routes)
   .map((r) => r.routeName);
 
-export const isKnownRoute = (routeName: string): boolean => paths.has(routeName);
-
 /** The tab level keeps every tab as it was; the other levels are switches. */
 const keepsInactive = (container: string) => container === TOP_AUTHORIZED;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function withParams(route: NavRoute, params: NavParams | undefined): NavRoute {
   if (params === undefined && route.params === undefined) return route;

@@ -36,12 +36,7 @@ function useScreen(): ScreenContextValue {
   return value;
 }
 
-export const useNavigation = (): ScreenNavigation => useScreen().navigation;
-
 export const useIsFocused = (): boolean => useScreen().isFocused;
-
-/** The params of the screen's route (an empty object when it has none). */
-export const useRouteParams = (): NavParams => useScreen().navigation.state.params ?? {};
 
 /**
  * Runs `effect` whenever the screen gains focus (also when it is first drawn

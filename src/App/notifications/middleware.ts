@@ -2,7 +2,8 @@
 import '../constants/log';
 import type { Middleware, UnknownAction } from 'redux';
 import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
-import { isRecord, mergedChats, type AppStoreApi } from '../connection/caseStore';
+import { mergedChats, type AppStoreApi } from '../connection/caseStore';
+import { isRecord } from '../utils/common';
 import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from './constants';
 import { getInitialNotification } from './pushNotices';
 import { notificationOpen, openNotification, updateBadgeAndNotifications } from './notificationActions';

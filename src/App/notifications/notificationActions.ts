@@ -4,7 +4,8 @@
 import { sendRequest } from '../connection/requests';
 import { navigate } from '../navigation/router';
 import { fetchArchiveChatById, fetchLastChatById } from '../connection/pendingOperations';
-import { isRecord, isSetId, mergedChats, type AppStoreApi } from '../connection/caseStore';
+import type { AppStoreApi } from '../connection/caseStore';
+import { isRecord, isSetId } from '../utils/common';
 import { FIREBASE_ACTION } from './constants';
 import {
   chatIdOf,
@@ -87,9 +88,6 @@ export function updateBadgeAndNotifications(chats: unknown, messages: unknown): 
   }
   setBadge(unread.size);
 }
-
-/** Every chat of the recent and archive lists, as a list. */
-export const listedChats = (store: AppStoreApi): unknown[] => Object.values(mergedChats(store.getState()));
 
 export const notificationActions = {
   getFCMToken,

@@ -5,9 +5,8 @@ import { firebaseCloudMessageInitial, firebaseMessageHandler } from './pushClien
 import { createRehydrateProcessing } from './middleware';
 import { createLoginInitialState } from '../store/frame/login';
 import { pushLayer } from '../../platform/push';
-import { createMemoryPush } from '../../platform/push/memory';
+import { createMemoryPush, createMemoryDevice } from '../../../test/platform';
 import { deviceLayer } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/device/memory';
 import type { PlatformName } from '../../platform/device';
 
 afterEach(stopTestApps);

@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 import { push, type PushMessage, type PushNotice } from '../../platform/push';
 import { isAndroid, isIOS } from '../../platform/device';
 import type { AppStoreApi } from '../connection/caseStore';
-import { isRecord } from '../connection/caseStore';
+import { isRecord } from '../utils/common';
 import {
   ANDROID_MESSAGE_CHANNEL,
   ANDROID_MESSAGE_CHANNEL_DESCRIPTION,

@@ -3,14 +3,10 @@
 import '../constants/log';
 import { push, type LocalNotice, type PushData, type PushNotice } from '../../platform/push';
 import { isAndroid } from '../../platform/device';
+import { isRecord, present } from '../utils/common';
 
 export const ANDROID_MESSAGE_CHANNEL = { ID: 'message-channel', NAME: 'Message Channel' } as const;
 export const ANDROID_MESSAGE_CHANNEL_DESCRIPTION = 'Входящие сообщения';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The chat a push data names: `chatId`, else `chat_id`. */
 export function chatIdOf(data: unknown): string | number | undefined {

@@ -9,11 +9,13 @@ import { createHistoryInitialState } from './frame/history';
 import { createMeInfoInitialState } from './accounts/meInfo';
 import { createNavInitialState } from '../navigation/tree';
 import { storageLayer } from '../../platform/storage';
-import { createIndexedDbTable } from '../../platform/storage/web';
-import { createMemoryTable } from '../../platform/storage/memory';
+import {
+  createIndexedDbTable,
+  createMemoryTable,
+  createMemorySecureStore,
+  createWebSecureStore,
+} from '../../../test/platform';
 import { secureStoreLayer } from '../../platform/secureStore';
-import { createWebSecureStore } from '../../platform/secureStore/web';
-import { createMemorySecureStore } from '../../platform/secureStore/memory';
 
 const TOKEN = 'tok-6f1c2d9e-SECRET';
 

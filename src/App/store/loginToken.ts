@@ -5,14 +5,12 @@
 import type { Store } from 'redux';
 import type { PersistedState, Persistor } from 'redux-persist';
 import { secureStore } from '../../platform/secureStore';
+import { isRecord } from '../utils/common';
 
 /** The record of the secure store that holds the login token. */
 export const LOGIN_TOKEN_RECORD = 'loginToken';
 
 type Migrate = (state: PersistedState, version: number) => Promise<PersistedState>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function tokenOf(state: unknown): string | undefined {
   const login = isRecord(state) ? state.login : undefined;

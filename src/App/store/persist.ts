@@ -8,6 +8,8 @@ import { createLoginInitialState, loginForStorage, loginFromStorage, type LoginS
 import { createNavInitialState } from '../navigation/tree';
 import { createHistoryInitialState } from './frame/history';
 import { createFeedbackInitialState } from './accounts/feedback';
+import { cloneObject } from '../constants/AppConst';
+import { isRecord } from '../utils/common';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
@@ -45,10 +47,6 @@ export const partStorage: Storage = {
   setItem: (key: string, value: unknown) => itemStorage.setItem(key, JSON.stringify(value)),
   removeItem: (key: string) => itemStorage.removeItem(key),
 };
-
-const isRecord = (v: unknown): v is Content => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 export const PersistRootMigrate: MigrationTable = {
   6: (state) => ({ ...state, login: createLoginInitialState() }),
@@ -140,7 +138,7 @@ export function createMigrate(
  */
 const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<string, unknown>, LoginState>(
   (inbound) => loginForStorage(inbound),
-  (outbound) => loginFromStorage(copy(outbound) as Record<string, unknown>) as unknown as LoginState,
+  (outbound) => loginFromStorage(cloneObject(outbound) as Record<string, unknown>) as unknown as LoginState,
   { whitelist: ['login'] },
 );
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import type { Middleware } from 'redux';
 import { createAppStore } from './createAppStore';
 import { appStateLayer } from '../../platform/appState';
-import { createMemoryAppState } from '../../platform/appState/memory';
+import { createMemoryAppState } from '../../../test/platform';
 
 afterEach(() => vi.useRealTimers());
 

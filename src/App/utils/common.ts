@@ -1,6 +1,17 @@
 // Comparison, type tests and small collection helpers shared by the store's
 // steps and the screens.
 
+/** A record: an object that is neither null nor a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A value that counts as set: not absent, not null, not the empty text. */
+export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** An id that counts as set: a non-empty text or a number other than 0. */
+export const isSetId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && v !== 0 && Number.isFinite(v));
+
 export const isFunction = (value: unknown): value is (...args: never[]) => unknown =>
   typeof value === 'function';
 export const isString = (value: unknown): value is string => typeof value === 'string';

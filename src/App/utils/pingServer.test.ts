@@ -3,8 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer } from '../../../devserver/server.mjs';
 import { controlClient } from '../../../devserver/client.mjs';
 import { httpLayer } from '../../platform/http';
-import { createMemoryHttp } from '../../platform/http/memory';
-import { createWebHttp } from '../../platform/http/web';
+import { createMemoryHttp, createWebHttp } from '../../../test/platform';
 import { AppConst, BUILT_IN_ADDRESS, BUILT_IN_POSTFIX, setAddress, setPostfix } from '../constants/AppConst';
 import { pingServer } from './pingServer';
 

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { AppExitService } from './types';
-import { createWebAppExit } from './web';
-import { createMemoryAppExit } from './memory';
-
-export type { AppExitService } from './types';
-
-export const appExitLayer = defineLayer<AppExitService>(createWebAppExit, () => createMemoryAppExit());
-export const appExit = appExitLayer.api;
+// The phone's appExit layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,12 +1,3 @@
-import { defineLayer } from '../layer';
-import type { AppRegistryService } from './types';
-import { createWebAppRegistry } from './web';
-import { createMemoryAppRegistry } from './memory';
-
-export type { AppRegistryService } from './types';
-
-export const appRegistryLayer = defineLayer<AppRegistryService>(
-  createWebAppRegistry,
-  createMemoryAppRegistry,
-);
-export const appRegistry = appRegistryLayer.api;
+// The phone's appRegistry layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { AppStateService } from './types';
-import { createWebAppState } from './web';
-import { createMemoryAppState } from './memory';
-
-export type { AppStateService, DeviceAppState } from './types';
-
-export const appStateLayer = defineLayer<AppStateService>(createWebAppState, () => createMemoryAppState());
-export const deviceAppState = appStateLayer.api;
+// The phone's appState layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { BackKeyService } from './types';
-import { createWebBackKey } from './web';
-import { createMemoryBackKey } from './memory';
-
-export type { BackKeyService, BackKeyListener } from './types';
-
-export const backKeyLayer = defineLayer<BackKeyService>(createWebBackKey, () => createMemoryBackKey());
-export const backKey = backKeyLayer.api;
+// The phone's backKey layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

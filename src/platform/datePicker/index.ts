@@ -1,11 +1,3 @@
-import { defineLayer } from '../layer';
-import type { DatePickerService } from './types';
-import { createWebDatePicker } from './web';
-import { createMemoryDatePicker } from './memory';
-
-export type { DatePickerService, DatePickRequest } from './types';
-
-export const datePickerLayer = defineLayer<DatePickerService>(createWebDatePicker, () =>
-  createMemoryDatePicker(),
-);
-export const datePicker = datePickerLayer.api;
+// The phone's datePicker layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

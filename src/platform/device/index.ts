@@ -1,13 +1,3 @@
-import { defineLayer } from '../layer';
-import type { DeviceService } from './types';
-import { createWebDevice } from './web';
-import { createMemoryDevice } from './memory';
-
-export type { DeviceService, PlatformName } from './types';
-
-export const deviceLayer = defineLayer<DeviceService>(createWebDevice, () => createMemoryDevice());
-export const device = deviceLayer.api;
-
-export const isIOS = (): boolean => device.os() === 'ios';
-/** Android, and the browser, which draws its own notices as Android does. */
-export const isAndroid = (): boolean => device.os() !== 'ios';
+// The phone's device layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,13 +1,3 @@
-import { defineLayer } from '../layer';
-import type { FileTransferService } from './types';
-import { createWebFileTransfer } from './web';
-import { createMemoryFileTransfer } from './memory';
-
-export type { FileTransferService, UploadRequest, UploadTask } from './types';
-export { UploadCancelled } from './types';
-
-export const fileTransferLayer = defineLayer<FileTransferService>(
-  () => createWebFileTransfer(),
-  () => createMemoryFileTransfer(),
-);
-export const fileTransfer = fileTransferLayer.api;
+// The phone's fileTransfer layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

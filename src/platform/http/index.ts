@@ -1,12 +1,3 @@
-import { defineLayer } from '../layer';
-import type { HttpService } from './types';
-import { createWebHttp } from './web';
-import { createMemoryHttp } from './memory';
-
-export type { HttpService, HttpRequest, HttpResponse } from './types';
-
-export const httpLayer = defineLayer<HttpService>(
-  () => createWebHttp(),
-  () => createMemoryHttp(),
-);
-export const http = httpLayer.api;
+// The phone's http layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

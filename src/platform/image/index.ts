@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { ImageService } from './types';
-import { createWebImage } from './web';
-import { createMemoryImage } from './memory';
-
-export type { ImageService, ExifBlock, ExifReading, JpegRequest, JpegResult, HeicResult } from './types';
-
-export const imageLayer = defineLayer<ImageService>(createWebImage, () => createMemoryImage());
-export const imagePlatform = imageLayer.api;
+// The phone's image layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

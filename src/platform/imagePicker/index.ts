@@ -1,12 +1,3 @@
-import { defineLayer } from '../layer';
-import type { ImagePickerService } from './types';
-import { createWebImagePicker } from './web';
-import { createMemoryImagePicker } from './memory';
-
-export type { ImagePickerOptions, ImagePickerService, PickedImage } from './types';
-export { PickCancelled } from './types';
-
-export const imagePickerLayer = defineLayer<ImagePickerService>(createWebImagePicker, () =>
-  createMemoryImagePicker(),
-);
-export const imagePicker = imagePickerLayer.api;
+// The phone's imagePicker layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

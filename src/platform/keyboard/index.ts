@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { KeyboardService } from './types';
-import { createWebKeyboard } from './web';
-import { createMemoryKeyboard } from './memory';
-
-export type { KeyboardService } from './types';
-
-export const keyboardLayer = defineLayer<KeyboardService>(createWebKeyboard, createMemoryKeyboard);
-export const keyboard = keyboardLayer.api;
+// The phone's keyboard layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

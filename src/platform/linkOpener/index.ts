@@ -1,13 +1,3 @@
-import { defineLayer } from '../layer';
-import type { LinkOpenerService } from './types';
-import { createWebLinkOpener } from './web';
-import { createMemoryLinkOpener } from './memory';
-
-export type { LinkOpenerService } from './types';
-export { webUrlOf } from './schemes';
-
-export const linkOpenerLayer = defineLayer<LinkOpenerService>(
-  () => createWebLinkOpener(),
-  createMemoryLinkOpener,
-);
-export const linkOpener = linkOpenerLayer.api;
+// The phone's linkOpener layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { LinksService } from './types';
-import { createWebLinks } from './web';
-import { createMemoryLinks } from './memory';
-
-export type { LinksService } from './types';
-
-export const linksLayer = defineLayer<LinksService>(createWebLinks, () => createMemoryLinks());
-export const links = linksLayer.api;
+// The phone's links layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

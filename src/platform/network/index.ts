@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { NetworkService } from './types';
-import { createWebNetwork } from './web';
-import { createMemoryNetwork } from './memory';
-
-export type { NetworkService, NetworkState, NetworkType } from './types';
-
-export const networkLayer = defineLayer<NetworkService>(createWebNetwork, () => createMemoryNetwork());
-export const network = networkLayer.api;
+// The phone's network layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,18 +1,3 @@
-import { defineLayer } from '../layer';
-import type { PhoneBookService } from './types';
-import { createWebPhoneBook } from './web';
-import { createMemoryPhoneBook } from './memory';
-
-export type {
-  PhoneBookEmail,
-  PhoneBookEntry,
-  PhoneBookNumber,
-  PhoneBookPermission,
-  PhoneBookRationale,
-  PhoneBookService,
-} from './types';
-
-export const phoneBookLayer = defineLayer<PhoneBookService>(createWebPhoneBook, () =>
-  createMemoryPhoneBook(),
-);
-export const phoneBook = phoneBookLayer.api;
+// The phone's phoneBook layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

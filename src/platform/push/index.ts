@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { PushService } from './types';
-import { createWebPush } from './web';
-import { createMemoryPush } from './memory';
-
-export type { LocalNotice, NoticeChannel, PushData, PushMessage, PushNotice, PushService } from './types';
-
-export const pushLayer = defineLayer<PushService>(createWebPush, () => createMemoryPush());
-export const push = pushLayer.api;
+// The phone's push layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { SafeAreaService } from './types';
-import { createWebSafeArea } from './web';
-import { createMemorySafeArea } from './memory';
-
-export type { SafeAreaService, SafeAreaInsets } from './types';
-
-export const safeAreaLayer = defineLayer<SafeAreaService>(createWebSafeArea, () => createMemorySafeArea());
-export const safeArea = safeAreaLayer.api;
+// The phone's safeArea layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,12 +1,3 @@
-import { defineLayer } from '../layer';
-import type { SecureStore } from './types';
-import { createWebSecureStore } from './web';
-import { createMemorySecureStore } from './memory';
-
-export type { SecureStore } from './types';
-
-export const secureStoreLayer = defineLayer<SecureStore>(
-  () => createWebSecureStore(),
-  () => createMemorySecureStore(),
-);
-export const secureStore = secureStoreLayer.api;
+// The phone's secureStore layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { ShareInService } from './types';
-import { createWebShareIn } from './web';
-import { createMemoryShareIn } from './memory';
-
-export type { ShareInService, SharedContent } from './types';
-
-export const shareInLayer = defineLayer<ShareInService>(createWebShareIn, createMemoryShareIn);
-export const shareIn = shareInLayer.api;
+// The phone's shareIn layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,20 +1,3 @@
-import { defineLayer } from '../layer';
-import type { SocketService } from './types';
-import { createWebSocketService } from './web';
-import { createMemorySocketService } from './memory';
-
-export type {
-  SocketService,
-  SocketConnection,
-  SocketHandlers,
-  SocketErrorEvent,
-  SocketCloseEvent,
-  SocketReadyState,
-} from './types';
-export { SOCKET_CONNECTING, SOCKET_OPEN, SOCKET_CLOSING, SOCKET_CLOSED } from './types';
-
-export const socketLayer = defineLayer<SocketService>(
-  () => createWebSocketService(),
-  () => createMemorySocketService(),
-);
-export const socketClient = socketLayer.api;
+// The phone's socket layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

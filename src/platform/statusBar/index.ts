@@ -1,11 +1,3 @@
-import { defineLayer } from '../layer';
-import type { StatusBarService } from './types';
-import { createWebStatusBar } from './web';
-import { createMemoryStatusBar } from './memory';
-
-export type { StatusBarService, StatusBarSetting, StatusBarStyle } from './types';
-
-export const statusBarLayer = defineLayer<StatusBarService>(createWebStatusBar, () =>
-  createMemoryStatusBar(),
-);
-export const statusBar = statusBarLayer.api;
+// The phone's statusBar layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

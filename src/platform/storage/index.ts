@@ -1,12 +1,3 @@
-import { defineLayer } from '../layer';
-import type { ItemTable } from './types';
-import { createIndexedDbTable } from './web';
-import { createMemoryTable } from './memory';
-
-export type { ItemTable, ItemRecord } from './types';
-
-export const storageLayer = defineLayer<ItemTable>(
-  () => createIndexedDbTable(),
-  () => createMemoryTable(),
-);
-export const itemTable = storageLayer.api;
+// The phone's storage layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,9 +1,3 @@
-import { defineLayer } from '../layer';
-import type { UuidService } from './types';
-import { createWebUuid } from './web';
-import { createMemoryUuid } from './memory';
-
-export type { UuidService } from './types';
-
-export const uuidLayer = defineLayer<UuidService>(createWebUuid, () => createMemoryUuid());
-export const uuid = uuidLayer.api;
+// The phone's uuid layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -23,9 +23,6 @@ installMaterialIconFont();
 
 export type MaterialIconProps = IconProps;
 
-/** True when the font has a glyph of that name. */
-export const hasMaterialGlyph = (name: string): boolean => MaterialIcons.hasIcon(name);
-
 export function MaterialIcon(props: MaterialIconProps) {
   return <MaterialIcons {...props} />;
 }

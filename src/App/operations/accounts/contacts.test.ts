@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTACTS_CONSTANT as C, InviteEnum } from '../../store/accounts/contacts';
 import { ME_INFO_CONSTANTS } from '../../store/accounts/meInfo';
 import { deviceLayer } from '../../../platform/device';
-import { createMemoryDevice } from '../../../platform/device/memory';
+import {
+  createMemoryDevice,
+  createMemoryPhoneBook,
+  type MemoryPhoneBookOptions,
+} from '../../../../test/platform';
 import { phoneBookLayer, type PhoneBookPermission } from '../../../platform/phoneBook';
-import { createMemoryPhoneBook, type MemoryPhoneBookOptions } from '../../../platform/phoneBook/memory';
 import {
   contactCardNavigateAction,
   fetchContactList,
@@ -140,7 +143,7 @@ describe('reading the phone book', () => {
 
   it('the browser has no phone book: access, and no entries', async () => {
     vi.useFakeTimers();
-    const { createWebPhoneBook } = await import('../../../platform/phoneBook/web');
+    const { createWebPhoneBook } = await import('../../../../test/platform');
     phoneBookLayer.use(createWebPhoneBook());
     const t = createOperationTestStore();
     await t.dispatch(fetchContactsFromPhone());

@@ -14,11 +14,7 @@ import {
 import { hasOwnProfile } from '../../store/accounts/meInfo';
 import { digitsOf } from './phoneImport';
 import type { Operation } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+import { isRecord, present } from '../../utils/common';
 
 /** Asks for the team users; the reply comes back as "CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS". */
 export const fetchContactList = (): Operation => (dispatch) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { httpLayer } from '../../../platform/http';
-import { createMemoryHttp } from '../../../platform/http/memory';
+import { createMemoryHttp } from '../../../../test/platform';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { acceptInvite, declineInvite, registrationTarget, singleInvite } from './invitationSteps';
 import { requestInviteInfo } from './invites';

@@ -7,6 +7,7 @@ import type { CompanyInvite, LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS } from '../../store/frame/loginConstants';
 import { fetchPhoneCodeIfNeeded } from './signIn';
 import type { Operation } from './types';
+import { isRecord, present } from '../../utils/common';
 
 /** An invitation as a page shows it; with none held it has no id and an empty name. */
 export interface ShownInvite {
@@ -15,11 +16,6 @@ export interface ShownInvite {
 }
 
 export const NO_INVITE: ShownInvite = { name: '' };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

@@ -5,9 +5,7 @@ import { navigate } from '../../navigation/router';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { loginToInit, loginToPending, readSignInReply, sendSignInRequest } from './signIn';
 import type { Operation } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../utils/common';
 
 /**
  * Looks an invitation up; when the server knows it, the invitation page opens.

@@ -5,9 +5,7 @@ import type { InviteChoice, PhoneContact, PhoneNumberRecord, TeamUser } from '..
 import type { PhoneBookEntry } from '../../../platform/phoneBook';
 import { uuid } from '../../../platform/uuid';
 import { compareNames, readInfo } from './teamUsers';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../utils/common';
 
 export const digitsOf = (text: string): string => text.replace(/\D/g, '');
 

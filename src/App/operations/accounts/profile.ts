@@ -4,9 +4,7 @@ import { sendRequest } from '../../connection/requests';
 import { ME_INFO_CONSTANTS, type OwnUser } from '../../store/accounts/meInfo';
 import { readInfo } from './teamUsers';
 import type { Operation } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../utils/common';
 
 /** Asks for the own record; sends every time, also while a request is pending. */
 export const updateMeInfoIfNeed = (): Operation => (dispatch) => {

@@ -16,11 +16,16 @@ import {
 import { createOperationTestStore } from './testStore';
 import { ME_INFO_CONSTANTS as ME } from '../../store/accounts/meInfo';
 import { imagePickerLayer } from '../../../platform/imagePicker';
-import { createMemoryImagePicker, type MemoryImagePicker } from '../../../platform/imagePicker/memory';
+import {
+  createMemoryImagePicker,
+  type MemoryImagePicker,
+  createMemoryImage,
+  type MemoryImage,
+  createMemoryFileTransfer,
+  type MemoryFileTransfer,
+} from '../../../../test/platform';
 import { imageLayer } from '../../../platform/image';
-import { createMemoryImage, type MemoryImage } from '../../../platform/image/memory';
 import { fileTransferLayer } from '../../../platform/fileTransfer';
-import { createMemoryFileTransfer, type MemoryFileTransfer } from '../../../platform/fileTransfer/memory';
 import { buildJpegHeader } from '../../../platform/image/testJpeg';
 
 const own = (info: Record<string, unknown> = {}, more: Record<string, unknown> = {}) => ({

@@ -18,9 +18,8 @@ import { upload, type UploadedFile } from '../chats/upload';
 import { saveProfileChanges } from './profile';
 import { readInfo } from './teamUsers';
 import type { Operation } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../utils/common';
+import { RESET_APPLICATION_STORE } from '../../store/frame/loginConstants';
 
 /** The own record with the edits laid over it. */
 export function mergedProfile(meInfo: MeInfoState | undefined): OwnUser {
@@ -180,7 +179,7 @@ export const changeAvatar =
  */
 export const signOutActions = () => [
   navigate('InputPhonePage'),
-  { type: 'resetApplicationStore' },
+  { type: RESET_APPLICATION_STORE },
   { type: WS_ACTIONS_CONSTANTS.ACTION.DISCONNECT },
 ];
 

@@ -8,7 +8,7 @@ import { startDevServer } from '../../../../devserver/server.mjs';
 import { controlClient } from '../../../../devserver/client.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_PHONE, INVITED_PHONE } from '../../../../devserver/fixture.mjs';
 import { httpLayer } from '../../../platform/http';
-import { createWebHttp } from '../../../platform/http/web';
+import { createWebHttp } from '../../../../test/platform';
 import { getAddress, getPostfix, setAddress, setPostfix } from '../../constants/AppConst';
 import { NAVIGATE } from '../../navigation/constants';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { httpLayer } from '../../../platform/http';
-import { createMemoryHttp, type MemoryHttp, type MemoryReply } from '../../../platform/http/memory';
+import { createMemoryHttp, type MemoryHttp, type MemoryReply } from '../../../../test/platform';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
 import { NAVIGATE } from '../../navigation/constants';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';

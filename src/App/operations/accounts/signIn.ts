@@ -9,6 +9,7 @@ import type { LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
 import { createTimerRegistry } from '../../utils/timerRegistry';
 import type { Operation, OperationDispatch } from './types';
+import { isRecord, present } from '../../utils/common';
 
 /** A sign-in request that got no answer ends its pending state after this long. */
 export const LOGIN_FALLBACK_MS = 3000;
@@ -59,11 +60,6 @@ export const shouldFetch = (login: Pick<LoginState, 'status'> | undefined | null
 // ----------------------------------------------------------------- requests
 
 const onlyDigits = (text: unknown): string => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /**
  * The URL-encoded form body: each name and value percent-encoded, pairs in the

@@ -3,11 +3,9 @@
 // slice, the screens and the work-item user lists share one definition.
 import type { ContactsState, TeamUser } from '../../store/accounts/contacts';
 import { createNameOrder } from './nameOrder';
+import { isRecord, isSetId } from '../../utils/common';
 
 export const ONLINE_STATUS_COLOR = 5418082;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const nameOrder = createNameOrder();
 /** Name order in the device's locale collation. */
@@ -77,13 +75,6 @@ export function searchTeamUsers(users: Record<string, TeamUser> | undefined, tex
   return { contacts, ids };
 }
 
-/** Whether a name passes the shared search text (for lists outside the slice). */
-export function matchesSearch(name: unknown, text: unknown): boolean {
-  if (typeof name !== 'string') return false;
-  const needle = typeof text === 'string' ? text.toLowerCase() : '';
-  return name.toLowerCase().includes(needle);
-}
-
 /** The listed users of the contacts tab, in the order the slice holds them. */
 export function selectContactList(
   state: Pick<ContactsState, 'contacts' | 'contactIds'> | undefined,
@@ -142,19 +133,10 @@ export function userSubtitle(user: TeamUser): string | undefined {
   return typeof user.company_name === 'string' && user.company_name !== '' ? user.company_name : undefined;
 }
 
-const usableId = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && v !== 0 && Number.isFinite(v));
-
-/** The id readers take for a user: `realId` where present, else `id`. */
-export function teamUserKey(user: { realId?: unknown; id?: unknown }): string | number | undefined {
-  if (usableId(user.realId)) return user.realId;
-  return usableId(user.id) ? user.id : undefined;
-}
-
 /** The id a chosen record names: its `realId`, `id` or `_id`, else 0. */
 export function contactIdOf(record: unknown): string | number {
   if (!isRecord(record)) return 0;
-  for (const key of ['realId', 'id', '_id'] as const) if (usableId(record[key])) return record[key];
+  for (const key of ['realId', 'id', '_id'] as const) if (isSetId(record[key])) return record[key];
   return 0;
 }
 
@@ -180,7 +162,7 @@ export function phoneForDialling(phone: unknown): string | undefined {
 /** Whom "write a message" on a card writes to: the `realId`, else a member's `id` that is not one's own. */
 export function privateChatTarget(user: TeamUser | undefined, ownId: unknown): string | number | undefined {
   if (!user) return undefined;
-  if (usableId(user.realId)) return user.realId;
-  if (user.type === 1 && usableId(user.id) && user.id !== ownId) return user.id;
+  if (isSetId(user.realId)) return user.realId;
+  if (user.type === 1 && isSetId(user.id) && user.id !== ownId) return user.id;
   return undefined;
 }

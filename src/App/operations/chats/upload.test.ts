@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFileName, upload, uploadUrl, type UploadedFile, type UploadFailure } from './upload';
 import { AppConst } from '../../constants/AppConst';
 import { fileTransferLayer } from '../../../platform/fileTransfer';
-import { createMemoryFileTransfer, type MemoryFileTransfer } from '../../../platform/fileTransfer/memory';
+import { createMemoryFileTransfer, type MemoryFileTransfer } from '../../../../test/platform';
 import { createOperationTestStore } from '../accounts/testStore';
 
 let transfer: MemoryFileTransfer;

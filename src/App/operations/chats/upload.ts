@@ -5,6 +5,7 @@ import { AppConst } from '../../constants/AppConst';
 import { fileTransfer, type UploadTask } from '../../../platform/fileTransfer';
 import type { HttpResponse } from '../../../platform/http';
 import type { Operation } from '../accounts/types';
+import { isRecord } from '../../utils/common';
 
 /** Progress reports asked for over one transfer. */
 export const UPLOAD_PROGRESS_COUNT = 5;
@@ -34,9 +35,6 @@ export function getFileName(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));

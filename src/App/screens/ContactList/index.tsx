@@ -33,6 +33,8 @@ import type { OperationDispatch } from '../../operations/accounts/types';
 import type { TeamUser } from '../../store/accounts/contacts';
 import type { RootState } from '../../store/rootReducer';
 import { isAndroid } from '../../../platform/device';
+import { isRecord } from '../../utils/common';
+import { captionColor } from '../../components/colors';
 
 export const CONTACTS_TITLE = 'Контакты';
 
@@ -133,9 +135,6 @@ function ContactList({
   );
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 // The listed users, made anew only when the slice's list changes, so an
 // unrelated store change leaves the list as it was. Keyed by the list object
 // itself, so stores never share an entry.
@@ -180,5 +179,5 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   inviteText: { color: HEADER_BACKGROUND_COLOR, fontSize: 15, marginLeft: 15 },
-  caption: { color: '#646363', fontSize: 13, paddingHorizontal: 15, paddingVertical: 6 },
+  caption: { color: captionColor, fontSize: 13, paddingHorizontal: 15, paddingVertical: 6 },
 });

@@ -12,7 +12,7 @@ import {
 import { thunk } from 'redux-thunk';
 import { WS_ACTIONS_CONSTANTS as WS } from '../../connection/constants';
 import { dialerLayer } from '../../../platform/dialer';
-import { createMemoryDialer } from '../../../platform/dialer/memory';
+import { createMemoryDialer } from '../../../../test/platform';
 import { NAVIGATE } from '../../navigation/constants';
 import { fakeNavigation } from '../../components/testStore';
 import type { ScreenProps } from '../../navigation/screenContext';

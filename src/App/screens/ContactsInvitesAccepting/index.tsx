@@ -17,6 +17,7 @@ import type { OwnUser } from '../../store/accounts/meInfo';
 import type { RootState } from '../../store/rootReducer';
 import { SentNotice, useNoticeCourse } from '../Feedback/SentNotice';
 import { inviteTexts } from './texts';
+import { bodyColor } from '../../components/colors';
 
 export const CONFIRM_IN_MS = 300;
 export const CONFIRM_HOLD_MS = 500;
@@ -94,7 +95,7 @@ const mapState = (state: RootState) => ({
 export default connectWrappedScreen(mapState, null, ContactsInvitesAccepting, ['ContactsInvitesAccepting']);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f0efef' },
+  fill: { flex: 1, backgroundColor: bodyColor },
   content: { paddingBottom: 80 },
   heading: { color: 'grey', fontSize: 12, paddingHorizontal: 10, paddingTop: 15, paddingBottom: 5 },
   box: { backgroundColor: 'white', padding: 10 },

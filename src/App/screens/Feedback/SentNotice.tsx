@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { FadingCardOverlay, FontIcon } from '../../components';
+import { colors } from '../../components/colors';
 
 /**
  * The notice's course: the value rises to 1 in `inMs`, stays `holdMs`, falls
@@ -43,7 +44,7 @@ export interface SentNoticeProps {
   testID?: string;
 }
 
-const GREEN = '#00a651';
+const GREEN = colors.green;
 const RED = '#d0021b';
 
 export function SentNotice({ value, sent, lines, testID }: SentNoticeProps) {

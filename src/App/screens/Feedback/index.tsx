@@ -23,6 +23,7 @@ import type { OwnUser } from '../../store/accounts/meInfo';
 import type { RootState } from '../../store/rootReducer';
 import { isIOS } from '../../../platform/device';
 import { SentNotice, useNoticeCourse } from './SentNotice';
+import { paleColor } from '../../components/colors';
 
 export const NOTICE_IN_MS = 300;
 export const NOTICE_HOLD_MS = 1000;
@@ -168,10 +169,10 @@ const mapState = (state: RootState) => ({
   token: state.login?.data?.token,
 });
 
-export default connectWrappedScreen(mapState, null, Feedback, ['Feedback'], { backgroundColor: '#e4e4e4' });
+export default connectWrappedScreen(mapState, null, Feedback, ['Feedback'], { backgroundColor: paleColor });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#e4e4e4' },
+  fill: { flex: 1, backgroundColor: paleColor },
   caption: { color: 'grey', fontSize: 12, paddingHorizontal: 10, paddingTop: 15, paddingBottom: 5 },
   captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   required: { color: PRIMARY_COLOR },

@@ -28,6 +28,7 @@ import {
 import type { OwnUser } from '../../store/accounts/meInfo';
 import type { RootState } from '../../store/rootReducer';
 import { isAndroid } from '../../../platform/device';
+import { bodyColor, noteColor, paleColor } from '../../components/colors';
 
 export const BAR_SLIDE_MS = 150;
 
@@ -218,7 +219,7 @@ const mapState = (state: RootState) => ({
 export default connectWrappedScreen(mapState, null, Invites, ['Invites']);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f0efef', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: bodyColor, overflow: 'hidden' },
   noAccess: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   noAccessText: { fontSize: 16, color: 'black', textAlign: 'center' },
   hint: { fontSize: 14, color: 'grey', textAlign: 'center', marginTop: 4 },
@@ -235,11 +236,11 @@ const styles = StyleSheet.create({
   chooseAllText: { color: HEADER_BACKGROUND_COLOR, fontSize: 15 },
   mark: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: HEADER_BACKGROUND_COLOR },
-  markOff: { backgroundColor: 'white', borderWidth: 2, borderColor: '#e4e4e4' },
+  markOff: { backgroundColor: 'white', borderWidth: 2, borderColor: paleColor },
   notFound: { alignItems: 'center', marginTop: 30 },
   notFoundText: { color: 'grey', fontSize: 15 },
   sentMark: { flexDirection: 'row', alignItems: 'center' },
-  sentText: { color: '#4a4a4a', fontSize: 12, marginLeft: 4 },
+  sentText: { color: noteColor, fontSize: 12, marginLeft: 4 },
   bar: {
     position: 'absolute',
     left: 0,

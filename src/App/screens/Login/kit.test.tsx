@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { dialerLayer } from '../../../platform/dialer';
-import { createMemoryDialer } from '../../../platform/dialer/memory';
+import { createMemoryDialer } from '../../../../test/platform';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
 import type { ScreenProps } from '../../navigation/screenContext';
 import { SOCKET } from '../../store/frame/loginConstants';

@@ -11,9 +11,8 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 import { backKeyLayer } from '../../../platform/backKey';
-import { createMemoryBackKey } from '../../../platform/backKey/memory';
+import { createMemoryBackKey, createMemoryHttp } from '../../../../test/platform';
 import { httpLayer } from '../../../platform/http';
-import { createMemoryHttp } from '../../../platform/http/memory';
 import { NAVIGATE } from '../../navigation/constants';
 import type { ScreenNavigation, ScreenProps } from '../../navigation/screenContext';
 import { createRootReducer } from '../../store/rootReducer';

@@ -2,7 +2,7 @@
 // to join, or declines them all.
 import { useDispatch } from 'react-redux';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { mainColor } from '../../components/colors';
+import { colors, mainColor } from '../../components/colors';
 import { DEVICE_HEIGHT } from '../../components/constants';
 import { FontIcon } from '../../components/FontIcon';
 import { acceptInvite, declineInvite, invitesInOrder } from '../../operations/accounts/invitationSteps';
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 1,
   },
-  name: { flex: 1, fontSize: 16, color: '#212020' },
+  name: { flex: 1, fontSize: 16, color: colors.wetAsphalt },
 });

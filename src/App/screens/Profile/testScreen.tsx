@@ -12,7 +12,7 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 import { backKeyLayer } from '../../../platform/backKey';
-import { createMemoryBackKey } from '../../../platform/backKey/memory';
+import { createMemoryBackKey } from '../../../../test/platform';
 import { fakeNavigation } from '../../components/testStore';
 import type { ScreenProps } from '../../navigation/screenContext';
 import { createRootReducer } from '../../store/rootReducer';

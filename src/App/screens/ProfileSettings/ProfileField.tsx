@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FontIcon, HEADER_BACKGROUND_COLOR, profileStyles } from '../../components';
+import { noteColor } from '../../components/colors';
 
 export interface ProfileFieldProps {
   label: string;
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   content: { flex: 1 },
-  info: { marginLeft: 10, color: '#4a4a4a' },
+  info: { marginLeft: 10, color: noteColor },
   inLine: { justifyContent: 'space-between', marginBottom: 1 },
   inLineContent: { flex: 1, alignItems: 'flex-end', marginLeft: 10 },
   add: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

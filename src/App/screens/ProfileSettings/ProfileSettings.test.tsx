@@ -3,13 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import ProfileSettings from './index';
 import { ownProfile, renderScreen } from '../Profile/testScreen';
 import { imagePickerLayer } from '../../../platform/imagePicker';
-import { createMemoryImagePicker } from '../../../platform/imagePicker/memory';
+import {
+  createMemoryImagePicker,
+  createMemoryImage,
+  createMemoryFileTransfer,
+  createMemoryDatePicker,
+} from '../../../../test/platform';
 import { imageLayer } from '../../../platform/image';
-import { createMemoryImage } from '../../../platform/image/memory';
 import { fileTransferLayer } from '../../../platform/fileTransfer';
-import { createMemoryFileTransfer } from '../../../platform/fileTransfer/memory';
 import { datePickerLayer } from '../../../platform/datePicker';
-import { createMemoryDatePicker } from '../../../platform/datePicker/memory';
 import { buildJpegHeader } from '../../../platform/image/testJpeg';
 
 afterEach(() => vi.useRealTimers());

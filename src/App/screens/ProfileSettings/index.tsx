@@ -35,6 +35,7 @@ import { isIOS } from '../../../platform/device';
 import { datePicker } from '../../../platform/datePicker';
 import { ChoiceDialog } from '../Profile/ChoiceDialog';
 import { ProfileField } from './ProfileField';
+import { captionColor, paleColor } from '../../components/colors';
 
 interface ProfileSettingsProps extends WrappedScreenProps {
   meInfo?: MeInfoState;
@@ -214,7 +215,7 @@ const mapState = (state: RootState) => ({
 export default connectWrappedScreen(mapState, null, ProfileSettings, ['ProfileSettings']);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#e4e4e4' },
+  fill: { flex: 1, backgroundColor: paleColor },
   top: { backgroundColor: HEADER_BACKGROUND_COLOR, alignItems: 'center', paddingBottom: 12 },
   changeImage: { color: 'white', fontSize: 14, marginTop: 4 },
   body: { flex: 1 },
@@ -222,5 +223,5 @@ const styles = StyleSheet.create({
   input: { fontSize: 15, paddingVertical: 10, color: 'black' },
   value: { fontSize: 15, color: 'black', paddingVertical: 10 },
   readOnly: { color: 'grey' },
-  caption: { marginTop: 20, marginBottom: 4, paddingHorizontal: 10, color: '#646363', fontSize: 12 },
+  caption: { marginTop: 20, marginBottom: 4, paddingHorizontal: 10, color: captionColor, fontSize: 12 },
 });

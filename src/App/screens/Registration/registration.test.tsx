@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { linkOpenerLayer } from '../../../platform/linkOpener';
-import { createMemoryLinkOpener } from '../../../platform/linkOpener/memory';
+import { createMemoryLinkOpener } from '../../../../test/platform';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { renderPage } from '../Login/testPage';

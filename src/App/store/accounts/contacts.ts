@@ -5,6 +5,8 @@
 import type { UnknownAction } from 'redux';
 import { contactIdOf, searchTeamUsers, firstLabel } from '../../operations/accounts/teamUsers';
 import { importPhoneBook, inviteRows } from '../../operations/accounts/phoneImport';
+import { isRecord } from '../../utils/common';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export interface LabelEntry {
   label?: string;
@@ -150,9 +152,6 @@ export function createContactsInitialState(): ContactsState {
 }
 
 export const contactsInitialState: ContactsState = createContactsInitialState();
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function withSearch(state: ContactsState): ContactsState {
   const { contacts, ids } = searchTeamUsers(state.SUCCESS, state.filter?.text);
@@ -303,7 +302,7 @@ export function contactsReducer(
     }
     case RESET_INVITES:
       return { ...state, invites: {} };
-    case 'resetApplicationStore':
+    case RESET_APPLICATION_STORE:
       return createContactsInitialState();
     default:
       return state;

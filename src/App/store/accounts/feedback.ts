@@ -1,5 +1,6 @@
 // The feedback form: the topic and the description being typed for support.
 import type { UnknownAction } from 'redux';
+import { isRecord } from '../../utils/common';
 
 export interface FeedbackState {
   title?: string;
@@ -10,9 +11,6 @@ export const FEEDBACK = {
   CHANGE_FIELD: 'FEEDBACK_CHANGE',
   RESET: 'FEEDBACK_RESET',
 } as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function createFeedbackInitialState(): FeedbackState {
   return {};

@@ -1,6 +1,8 @@
 // The signed-in user's own record as the server's "me_info" reply gives it,
 // the profile edits in progress and the state of an avatar upload.
 import type { UnknownAction } from 'redux';
+import { isRecord } from '../../utils/common';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export interface LabelEntry {
   label?: string;
@@ -74,9 +76,6 @@ export function createMeInfoInitialState(): MeInfoState {
 }
 
 export const meInfoInitialState: MeInfoState = createMeInfoInitialState();
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * A reply counts as the own record only when it names the user: an error reply
@@ -152,7 +151,7 @@ export function meInfoReducer(state: MeInfoState = meInfoInitialState, action: U
     case 'disableAdmin':
       if (!isRecord(state.storage)) return state;
       return { ...state, storage: { ...state.storage, isAdmin: action.type === 'enableAdmin' } };
-    case 'resetApplicationStore':
+    case RESET_APPLICATION_STORE:
       return createMeInfoInitialState();
     default:
       return state;

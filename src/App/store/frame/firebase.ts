@@ -3,6 +3,7 @@
 import type { UnknownAction } from 'redux';
 import { FIREBASE_ACTION } from '../../notifications/constants';
 import { RESET_APPLICATION_STORE } from './loginConstants';
+import { isRecord } from '../../utils/common';
 
 export interface FirebaseState {
   token: string | null;
@@ -16,9 +17,6 @@ export function createFirebaseInitialState(): FirebaseState {
 }
 
 export const firebaseInitialState: FirebaseState = createFirebaseInitialState();
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The id of a notice payload, as a key; none when it carries no usable id. */
 function noticeKey(payload: unknown): string | null {

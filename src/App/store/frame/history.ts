@@ -2,6 +2,7 @@
 // step returns to, oldest first.
 import type { UnknownAction } from 'redux';
 import { NAVIGATION_CONSTANTS } from '../../navigation/constants';
+import { RESET_APPLICATION_STORE } from './loginConstants';
 
 export interface HistoryEntry {
   screen: string;
@@ -48,7 +49,7 @@ export function historyReducer(state: HistoryState = historyInitState, action: U
     case NAVIGATION_CONSTANTS.RESET_TO:
       if (!isEntry(payload)) return state;
       return { ...state, list: [{ ...payload }] };
-    case 'resetApplicationStore':
+    case RESET_APPLICATION_STORE:
       return createHistoryInitialState();
     default:
       return state;

@@ -2,6 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { ACTION, ENUMS, RESET_APPLICATION_STORE, SOCKET } from './loginConstants';
 import { NETWORK_ERROR_MESSAGE } from '../../constants/AppConst';
+import { isRecord } from '../../utils/common';
 
 export interface CompanyInvite {
   id: string | number;
@@ -95,9 +96,6 @@ export function recognizeLoginText(text: string): LoginDataType | undefined {
 // ------------------------------------------------------------------ error rule
 
 const NETWORK_FAILURE = 'network request failed';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function loginErrorOf(error: unknown): LoginError {
   const rec = isRecord(error) || error instanceof Error ? (error as Record<string, unknown>) : {};

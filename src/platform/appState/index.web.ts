@@ -1,0 +1,7 @@
+// The browser's appState layer.
+import { appStateLayer } from './service';
+import { createWebAppState } from './web';
+
+appStateLayer.provide(createWebAppState);
+
+export * from './service';

@@ -1,0 +1,7 @@
+// The browser's dialer layer.
+import { dialerLayer } from './service';
+import { createWebDialer } from './web';
+
+dialerLayer.provide(() => createWebDialer());
+
+export * from './service';

@@ -1,0 +1,7 @@
+// The browser's image layer.
+import { imageLayer } from './service';
+import { createWebImage } from './web';
+
+imageLayer.provide(createWebImage);
+
+export * from './service';

@@ -1,0 +1,7 @@
+// The browser's linkOpener layer.
+import { linkOpenerLayer } from './service';
+import { createWebLinkOpener } from './web';
+
+linkOpenerLayer.provide(() => createWebLinkOpener());
+
+export * from './service';

@@ -1,0 +1,7 @@
+// The browser's shareIn layer.
+import { shareInLayer } from './service';
+import { createWebShareIn } from './web';
+
+shareInLayer.provide(createWebShareIn);
+
+export * from './service';

@@ -1,0 +1,7 @@
+// The browser's statusBar layer.
+import { statusBarLayer } from './service';
+import { createWebStatusBar } from './web';
+
+statusBarLayer.provide(createWebStatusBar);
+
+export * from './service';
