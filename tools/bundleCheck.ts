@@ -4,7 +4,12 @@
 import type { Plugin } from 'vite';
 
 /** Source files that belong to the tests, never to the app. */
-export const TEST_ONLY = [/\/src\/platform\/[^/]+\/memory\.ts$/, /\.test\.tsx?$/, /^\/?test\//, /\/test\/[^/]+$/];
+export const TEST_ONLY = [
+  /\/src\/platform\/[^/]+\/memory\.ts$/,
+  /\.test\.tsx?$/,
+  /^\/?test\//,
+  /\/test\/[^/]+$/,
+];
 
 export function bundleCheck(root: string): Plugin {
   return {
