@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { navigate } from '../../navigation/router';
 import type { CompanyInvite, LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS } from '../../store/frame/loginConstants';
-import { fetchPhoneCodeIfNeeded } from './signIn';
+import { fetchPhoneCodeIfNeeded, shouldFetch } from './signIn';
 import type { Operation } from './types';
 import { isRecord, present } from '../../utils/common';
 
@@ -86,6 +86,8 @@ export const acceptInvite =
   (invite: ShownInvite): Operation =>
   (dispatch, getState) => {
     const login = getState().login;
+    // A second press while the code is being asked for does nothing.
+    if (!shouldFetch(login)) return;
     dispatch({ type: ACTION.LOGIN.MARK_INVITE_AS_ALFA, payload: invite.id });
     if (kindIs(login, ENUMS.PROCESS.LINKING_INVITE)) {
       dispatch({ type: ACTION.INVITE.MARK_AS_IGNORED, payload: invite.id });
@@ -108,6 +110,7 @@ export const declineInvite =
   (invite: ShownInvite): Operation =>
   (dispatch, getState) => {
     const login = getState().login;
+    if (!shouldFetch(login)) return;
     const exists = login.data?.isUserExist === true;
     if (kindIs(login, ENUMS.PROCESS.LINKING_INVITE)) {
       dispatch({ type: ACTION.INVITE.MARK_AS_IGNORED, payload: invite.id });

@@ -14,7 +14,7 @@ import { isRecord } from '../../utils/common';
 export const requestInviteInfo =
   (inviteId: string): Operation<Promise<void>> =>
   async (dispatch) => {
-    dispatch(loginToPending());
+    const id = dispatch(loginToPending());
     let reply: unknown;
     try {
       const res = await sendSignInRequest('POST', '/api/invite_service', [['inviteId', inviteId]]);
@@ -32,7 +32,7 @@ export const requestInviteInfo =
         navigate('SingleInviteAccepting', invite.id !== undefined ? { inviteId: invite.id } : undefined),
       );
     }
-    dispatch(loginToInit());
+    dispatch(loginToInit(id));
   };
 
 /** The invitation an incoming link names: looked up when the id is given. */

@@ -222,12 +222,12 @@ describe('the code request', () => {
     expect(net.requests.map((r) => r.url)).toEqual([`${AppConst.url}/api/user_registration?phone=${digits}`]);
   });
 
-  it('sends on every call, also while pending', async () => {
+  it('sends nothing while a request is pending: one press, one SMS', async () => {
     const t = storeWith();
     net.handler = () => new Promise<MemoryReply>(() => {});
     void t.dispatch(fetchPhoneCodeIfNeeded(PHONE));
     void t.dispatch(fetchPhoneCodeIfNeeded(PHONE));
-    expect(net.requests).toHaveLength(2);
+    expect(net.requests).toHaveLength(1);
   });
 });
 
@@ -386,7 +386,7 @@ describe('confirmations', () => {
     expect(net.requests[0]!.body).toMatch(/&inviteId=$/);
   });
 
-  it('an e-mail sign-in posts the address and password, and in the registration kinds sends nothing', async () => {
+  it('an e-mail sign-in posts the address and password; in the registration kinds it sends nothing and says why', async () => {
     const t = storeWith(typed(` ${EMAIL} `), { type: ACTION.LOGIN.CHANGE_CODE, payload: 'p&ss' });
     net.reply({ body: { token: 'tok-mail' } });
     t.dispatch(fetchConfirmCodeIfNeeded());
@@ -404,7 +404,8 @@ describe('confirmations', () => {
     const r = storeWith(kind('INVITE'));
     await r.dispatch(confirmEmail(P.INVITE, EMAIL, 'secret'));
     expect(net.requests).toHaveLength(1);
-    expect(r.seen.map((a) => a.type)).toEqual([ACTION.LOGIN.TO_PENDING]);
+    expect(r.getState().login.status).toBe('error');
+    expect(errorOf(r)).toBe('Для регистрации введите номер телефона');
   });
 
   it('a second press while a confirmation is pending sends nothing', () => {
@@ -506,7 +507,7 @@ describe('the pending state and its fallback', () => {
     expect(pendingFallbacks()).toBe(before);
   });
 
-  it('the first of two timers to fire ends the pending state and clears the one held then', async () => {
+  it("an earlier request's fallback does not end the wait of a later one", async () => {
     vi.useFakeTimers();
     const t = storeWith();
     const before = pendingFallbacks();
@@ -515,19 +516,49 @@ describe('the pending state and its fallback', () => {
     t.dispatch(loginToPending());
     expect(pendingFallbacks()).toBe(before + 2);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(t.getState().login.status).toBe('pending');
+    await vi.advanceTimersByTimeAsync(2000);
     expect(t.getState().login.status).toBe('init');
     expect(pendingFallbacks()).toBe(before);
     expect(t.seen.filter((a) => a.type === ACTION.LOGIN.TO_INIT)).toHaveLength(1);
   });
 
-  it('a reply that comes after the fallback still leads on', async () => {
-    vi.useFakeTimers();
-    const t = storeWith();
-    net.reply({ body: { userExist: false }, delayMs: LOGIN_FALLBACK_MS + 500 });
-    t.dispatch(branching(PHONE));
-    await vi.advanceTimersByTimeAsync(LOGIN_FALLBACK_MS);
-    expect(t.getState().login.status).toBe('init');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(routesOf(t.seen)).toEqual(['LoginUserNotExists']);
+  it.each([
+    ['the user information', () => branching(PHONE), { userExist: false }, SOCKET.LOGIN.AUTH.ERROR],
+    ['a confirmation', () => byCode(), { token: 'late' }, SOCKET.LOGIN.AUTH.SUCCESS],
+    ['the code request', () => fetchPhoneCodeIfNeeded(PHONE), {}, SOCKET.LOGIN.SMS.SENDING_SUCCESS],
+  ])(
+    'a reply to %s after the fallback counts for nothing; the press after it does',
+    async (_, op, body, outcome) => {
+      vi.useFakeTimers();
+      const t = storeWith(typed(PHONE));
+      net.reply({ body, delayMs: LOGIN_FALLBACK_MS + 500 }, { body: { errorMessage: 'второй' } });
+      t.dispatch(op());
+      await vi.advanceTimersByTimeAsync(LOGIN_FALLBACK_MS);
+      expect(t.getState().login.status).toBe('init');
+      t.dispatch(op());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(routesOf(t.seen)).toEqual([]);
+      expect(t.seen.filter((a) => a.type === outcome)).toHaveLength(
+        outcome === SOCKET.LOGIN.AUTH.ERROR ? 1 : 0,
+      );
+      expect(t.getState().login.data.token).toBeUndefined();
+      expect(errorOf(t)).toBe('второй');
+    },
+  );
+
+  it.each([
+    ['the user information', () => branching(PHONE), { userExist: false }],
+    ['a confirmation', () => byCode(), { token: 'late' }],
+  ])('a reply to %s that comes after the user left the page moves nobody', async (_, op, body) => {
+    const t = storeWith(typed(PHONE));
+    let answer: (r: MemoryReply) => void = () => {};
+    net.handler = () => new Promise<MemoryReply>((r) => (answer = r));
+    t.dispatch(op());
+    t.dispatch({ type: NAVIGATE, routeName: 'RegistrationWelcomeScreen' });
+    answer({ body });
+    await flush();
+    expect(routesOf(t.seen)).toEqual(['RegistrationWelcomeScreen']);
+    expect(t.getState().login.data.token).toBeUndefined();
   });
 });

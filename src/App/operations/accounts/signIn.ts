@@ -5,7 +5,8 @@
 import { http, type HttpResponse } from '../../../platform/http';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
 import { navigate } from '../../navigation/router';
-import type { LoginState } from '../../store/frame/login';
+import { screenMark, stillOnScreen } from '../../navigation/screenMark';
+import { startCountdownTick, type LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
 import { createTimerRegistry } from '../../utils/timerRegistry';
 import type { Operation, OperationDispatch } from './types';
@@ -23,6 +24,7 @@ export const SIGN_IN_ERRORS = {
   CAPTCHA: 'Повторите вход через 10 минут',
   PASSWORD: 'Некорректный пароль для ',
   NO_TOKEN: 'wrong server answer specification ',
+  PHONE_ONLY: 'Для регистрации введите номер телефона',
 } as const;
 
 const CAPTCHA_ANSWER = 'Некорректная капча';
@@ -35,22 +37,69 @@ const NETWORK_FAILURE = 'Network request failed';
 // unique across stores, so several stores (tests) never mix their timers.
 const fallbackTimers = createTimerRegistry();
 
+// Requests whose fallback has not fired yet, by their fallback's id. A reply
+// to a request not in here comes after the wait was given up and counts for
+// nothing: the press made after the fallback is the one that counts.
+const waiting = new Set<number>();
+
 /** How many fallback timers wait (tests). */
 export const pendingFallbacks = (): number => fallbackTimers.size();
 
-/** Ends the pending state: clears the fallback timer held now, then "LOGIN_TO_INIT". */
-export const loginToInit = (): Operation => (dispatch, getState) => {
-  fallbackTimers.stop(getState().login?.temporary?.fetchTimer);
-  dispatch({ type: ACTION.LOGIN.TO_INIT });
-};
+/**
+ * Ends the pending state: clears the fallback timer held now, then "LOGIN_TO_INIT".
+ * Given the id of the request whose reply ends it, clears that request's own
+ * timer, and leaves a later request that still waits its pending state.
+ */
+export const loginToInit =
+  (own?: number): Operation =>
+  (dispatch, getState) => {
+    const held = getState().login?.temporary?.fetchTimer;
+    if (own === undefined) {
+      fallbackTimers.stop(held);
+    } else {
+      fallbackTimers.stop(own);
+      waiting.delete(own);
+      if (held !== own && typeof held === 'number' && waiting.has(held)) return;
+    }
+    dispatch({ type: ACTION.LOGIN.TO_INIT });
+  };
+
+// The fallback of one request: its reply no longer counts, and the pending
+// state ends unless a later request holds it.
+const fallBack =
+  (id: number): Operation =>
+  (dispatch, getState) => {
+    waiting.delete(id);
+    const held = getState().login?.temporary?.fetchTimer;
+    if (held !== id && typeof held === 'number' && waiting.has(held)) return;
+    dispatch({ type: ACTION.LOGIN.TO_INIT });
+  };
 
 /**
- * Starts the pending state with a fallback that ends it. An earlier timer is
- * left running: whichever fires first ends the pending state.
+ * Starts the pending state with a fallback that ends it; returns the
+ * request's id. An earlier timer is left running, but it no longer ends the
+ * wait of this later request.
  */
-export const loginToPending = (): Operation => (dispatch) => {
-  const id = fallbackTimers.start(() => dispatch(loginToInit()), LOGIN_FALLBACK_MS);
+export const loginToPending = (): Operation<number> => (dispatch) => {
+  const id = fallbackTimers.start(() => dispatch(fallBack(id)), LOGIN_FALLBACK_MS);
+  waiting.add(id);
   dispatch({ type: ACTION.LOGIN.TO_PENDING, payload: id });
+  return id;
+};
+
+/** Whether the reply of the request with this id still counts: its fallback has not fired. */
+export const stillWaiting = (id: number): boolean => waiting.has(id);
+
+/**
+ * Starts the 1000 ms tick of the resend countdown when a code was sent and no
+ * tick runs: after a code request, and after a reload in the middle of one.
+ */
+export const resumeCodeCountdown = (): Operation => (dispatch, getState) => {
+  const temporary = getState().login?.temporary;
+  if (!temporary || (temporary.timerId ?? -1) !== -1) return;
+  if (temporary.timerTime === undefined || temporary.timerTime === null) return;
+  const id = startCountdownTick(() => dispatch({ type: ACTION.LOGIN.TIMER_TICK }));
+  dispatch({ type: ACTION.LOGIN.START_TIMER, payload: id });
 };
 
 /** True when no sign-in request is pending (or there is no slice at all). */
@@ -125,7 +174,7 @@ export const sendPhoneAndRequestCode =
   (phone: string): Operation<Promise<void>> =>
   async (dispatch) => {
     const digits = onlyDigits(phone);
-    dispatch(loginToPending());
+    const id = dispatch(loginToPending());
     const wellFormed = digits.length === 11 && digits.startsWith('7');
     try {
       const res = await sendSignInRequest('PUT', `/api/user_registration?phone=${digits}`);
@@ -134,20 +183,23 @@ export const sendPhoneAndRequestCode =
       // The reply may carry the code itself; it is not kept.
       readSignInReply(res);
     } catch (error) {
-      dispatch({ type: SOCKET.LOGIN.SMS.SENDING_ERROR, error });
+      if (stillWaiting(id)) dispatch({ type: SOCKET.LOGIN.SMS.SENDING_ERROR, error });
       return;
     }
+    // After the fallback the link to ask again is back: only that request counts.
+    if (!stillWaiting(id)) return;
     dispatch({ type: SOCKET.LOGIN.SMS.SENDING_SUCCESS });
-    dispatch(loginToInit());
+    dispatch(loginToInit(id));
   };
 
 /**
  * Sends a code request for `phone`, or for the phone the slice holds when none
- * is given. Tests no pending state: it sends on every call.
+ * is given; nothing while a sign-in request is pending (one press, one SMS).
  */
 export const fetchPhoneCodeIfNeeded =
   (phone?: string): Operation<Promise<void>> =>
-  (dispatch, getState) => {
+  async (dispatch, getState) => {
+    if (!shouldFetch(getState().login)) return;
     let text = phone;
     if (!text) {
       const held = getState().login?.phone;
@@ -168,7 +220,10 @@ const openInvites = (reply: Record<string, unknown>, ignored: unknown[]) =>
 export const fetchUserInformation =
   (digits: string): Operation<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch(loginToPending());
+    const id = dispatch(loginToPending());
+    const from = screenMark(getState());
+    // A reply after the fallback, or after the user left the page, leads nowhere.
+    const counts = () => stillWaiting(id) && stillOnScreen(getState(), from);
     let body: unknown;
     try {
       const res = await sendSignInRequest('POST', '/api/user_information', [['phone', digits]]);
@@ -177,11 +232,12 @@ export const fetchUserInformation =
       if (digits.length < 8 || digits.length > 18) throw new Error(SIGN_IN_ERRORS.PHONE_NUMBER);
       body = readSignInReply(res);
     } catch (error) {
-      dispatch(authError(error));
+      if (counts()) dispatch(authError(error));
       return;
     }
+    if (!counts()) return;
     const reply = isRecord(body) ? body : {};
-    dispatch(loginToInit());
+    dispatch(loginToInit(id));
     dispatch({ type: ACTION.LOGIN.UPDATE_USER_DATA, payload: body });
 
     const { type: kind, company, data } = getState().login;
@@ -196,12 +252,12 @@ export const fetchUserInformation =
     } else if (invites.length === 1) {
       dispatch(navigate('SingleInviteAccepting'));
     } else if (reply.userExist) {
-      void dispatch(fetchPhoneCodeIfNeeded(digits));
+      void dispatch(sendPhoneAndRequestCode(digits));
       if (!invite) dispatch({ type: ACTION.IDENT_PROCESS_AS_LOGIN });
       dispatch(navigate('InputCodePage'));
     } else if (present(company) || invite) {
       if (!invite) dispatch({ type: ACTION.IDENT_PROCESS_AS_REGISTRATION });
-      void dispatch(fetchPhoneCodeIfNeeded(digits));
+      void dispatch(sendPhoneAndRequestCode(digits));
       dispatch(navigate('InputCodePage'));
     } else {
       dispatch({ type: ACTION.IDENT_PROCESS_AS_REGISTRATION });
@@ -241,6 +297,7 @@ function signedIn(dispatch: OperationDispatch, reply: Record<string, unknown>): 
  */
 async function confirmAndSignIn(
   dispatch: OperationDispatch,
+  counts: () => boolean,
   send: () => Promise<HttpResponse>,
   failureText: (body: Record<string, unknown>) => string,
 ): Promise<void> {
@@ -250,11 +307,18 @@ async function confirmAndSignIn(
     if (res.status >= 500) throw new Error(failureText(failedBody(res)));
     reply = signInReply(res);
   } catch (error) {
-    dispatch(authError(error));
+    if (counts()) dispatch(authError(error));
     return;
   }
-  signedIn(dispatch, reply);
+  if (counts()) signedIn(dispatch, reply);
 }
+
+/** Starts the pending state; the answer tells whether a reply still counts then. */
+const startConfirmation = (): Operation<() => boolean> => (dispatch, getState) => {
+  const id = dispatch(loginToPending());
+  const from = screenMark(getState());
+  return () => stillWaiting(id) && stillOnScreen(getState(), from);
+};
 
 /** Confirms the SMS code; on success the user is signed in and the Today panel opens. */
 export const confirmCode =
@@ -266,9 +330,10 @@ export const confirmCode =
     inviteId?: string | number,
   ): Operation<Promise<void>> =>
   async (dispatch) => {
-    dispatch(loginToPending());
+    const counts = dispatch(startConfirmation());
     await confirmAndSignIn(
       dispatch,
+      counts,
       () =>
         isRegistrationKind(kind)
           ? sendSignInRequest('POST', '/api/user_registration', [
@@ -292,15 +357,19 @@ export const confirmCode =
 
 /**
  * Signs in by e-mail and password. Registration and invitation have no e-mail
- * road: there it only starts the pending state, which the fallback ends.
+ * road: there nothing is sent and the page says that a phone number is needed.
  */
 export const confirmEmail =
   (kind: string, login: string, password: string): Operation<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch(loginToPending());
-    if (isRegistrationKind(kind)) return;
+    if (isRegistrationKind(kind)) {
+      dispatch(authError(new Error(SIGN_IN_ERRORS.PHONE_ONLY)));
+      return;
+    }
+    const counts = dispatch(startConfirmation());
     await confirmAndSignIn(
       dispatch,
+      counts,
       () =>
         sendSignInRequest('POST', '/api/auth_email_login', [
           ['login', login],

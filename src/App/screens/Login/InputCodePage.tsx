@@ -1,11 +1,16 @@
 // The second sign-in page: the SMS code (or the e-mail password), the
 // organisation being entered, and a new code once the countdown has run out.
+import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConst } from '../../constants/AppConst';
 import type { ScreenProps } from '../../navigation/screenContext';
 import type { OperationDispatch } from '../../operations/accounts/types';
-import { fetchConfirmCodeIfNeeded, fetchPhoneCodeIfNeeded } from '../../operations/accounts/signIn';
+import {
+  fetchConfirmCodeIfNeeded,
+  fetchPhoneCodeIfNeeded,
+  resumeCodeCountdown,
+} from '../../operations/accounts/signIn';
 import { CODE_COUNTDOWN_MS, type LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS } from '../../store/frame/loginConstants';
 import { alertWrapper, type AlertWrappedProps } from './alertWrapper';
@@ -53,8 +58,20 @@ function Header({ info }: { info: LoginState }) {
   );
 }
 
-function ResendBlock({ timer, onResend }: { timer: number | undefined; onResend: () => void }) {
-  if (typeof timer === 'number' && timer < 0) {
+/**
+ * The seconds the countdown shows, or null when none runs: it runs from the
+ * time a code was sent, and shows the full wait until its first tick.
+ */
+export function countdownSeconds(temporary: LoginState['temporary'] | undefined): number | null {
+  const sent = temporary?.timerTime;
+  if (sent === undefined || sent === null) return null;
+  const timer = temporary?.timer;
+  if (timer === undefined || timer === null) return RESEND_AFTER_S;
+  return typeof timer === 'number' && timer >= 0 ? timer : null;
+}
+
+function ResendBlock({ seconds, onResend }: { seconds: number | null; onResend: () => void }) {
+  if (seconds === null) {
     return (
       <View style={loginStyles.timerBlock}>
         <TouchableOpacity testID="resend-code" accessibilityRole="link" onPress={onResend}>
@@ -63,7 +80,6 @@ function ResendBlock({ timer, onResend }: { timer: number | undefined; onResend:
       </View>
     );
   }
-  const seconds = typeof timer === 'number' ? timer : RESEND_AFTER_S;
   return (
     <View testID="resend-countdown" style={loginStyles.timerBlock}>
       <Text style={loginStyles.bodyText}>Повторно код подтверждения можно</Text>
@@ -77,6 +93,13 @@ function InputCodePage({ info, navigation, isFocused }: Props) {
   const byEmail = info.dataType === 'email';
   const code = info.code ?? '';
   const pending = info.status === 'pending';
+  const sentAt = info.temporary?.timerTime;
+  const ticking = info.temporary?.timerId;
+
+  // A countdown brought back from the last run needs its tick again.
+  useEffect(() => {
+    dispatch(resumeCodeCountdown());
+  }, [dispatch, sentAt, ticking]);
 
   return (
     <View testID="screen-InputCodePage" style={styles.fill}>
@@ -117,7 +140,7 @@ function InputCodePage({ info, navigation, isFocused }: Props) {
         comment={
           byEmail ? null : (
             <ResendBlock
-              timer={info.temporary?.timer}
+              seconds={countdownSeconds(info.temporary)}
               onResend={() => void dispatch(fetchPhoneCodeIfNeeded(info.phone))}
             />
           )

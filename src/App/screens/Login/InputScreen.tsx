@@ -153,6 +153,7 @@ function InputScreenView(props: ViewProps) {
                 testID="login-additional-button"
                 buttonCaption={props.additionalTitle || DEFAULT_TITLE}
                 status={status}
+                spinnerColor={MAIN_FILL}
                 onPress={() => {
                   if (!props.additionalDisabled) props.onAdditionalPress?.();
                 }}

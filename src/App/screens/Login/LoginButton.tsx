@@ -1,5 +1,7 @@
 // The rounded button of the sign-in pages; while a sign-in request is pending
-// it shows a spinner in place of its caption ("Регистрация" keeps its caption).
+// it shows a spinner in place of its caption and does nothing when pressed, so
+// one press sends one request ("Регистрация" sends none: it keeps its caption
+// and stays live).
 import {
   ActivityIndicator,
   StyleSheet,
@@ -30,6 +32,8 @@ export interface LoginButtonProps {
   styles?: LoginButtonStyles;
   /** `status` of the `login` slice. */
   status?: string;
+  /** The spinner's colour, for a button without a fill. */
+  spinnerColor?: string;
   testID?: string;
 }
 
@@ -38,6 +42,7 @@ export function LoginButton({
   onPress,
   styles: own = {},
   status,
+  spinnerColor = 'white',
   testID = 'login-button',
 }: LoginButtonProps) {
   const spinning = status === 'pending' && buttonCaption !== REGISTRATION_CAPTION;
@@ -47,13 +52,16 @@ export function LoginButton({
         testID={testID}
         accessibilityRole="button"
         activeOpacity={1}
-        onPress={() => onPress?.()}
+        accessibilityState={spinning ? { busy: true, disabled: true } : undefined}
+        onPress={() => {
+          if (!spinning) onPress?.();
+        }}
         style={[styles.button, own.button]}
       >
         {spinning ? (
           <ActivityIndicator
             testID={`${testID}-spinner`}
-            color="white"
+            color={spinnerColor}
             size={isIOS() ? 'small' : 25}
             style={[styles.indicator, own.indicator]}
           />

@@ -56,13 +56,13 @@ describe('LoginButton', () => {
     ['Продолжить', 'init', false],
     ['Продолжить', 'pending', true],
     ['Регистрация', 'pending', false],
-  ])('captioned %s with status %s shows the spinner: %s', (caption, status, spinner) => {
+  ])('captioned %s with status %s shows the spinner and is inert: %s', (caption, status, spinner) => {
     const onPress = vi.fn();
     render(<LoginButton buttonCaption={caption} status={status} onPress={onPress} />);
     expect(!!screen.queryByTestId('login-button-spinner')).toBe(spinner);
     expect(screen.queryByText(caption)).toBe(spinner ? null : screen.getByText(caption));
     act(() => screen.getByTestId('login-button').click());
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(spinner ? 0 : 1);
   });
 });
 

@@ -173,21 +173,43 @@ describe('InputCodePage', () => {
   });
 
   it.each([
-    ['no timer', null, 'выслать через 280 секунд'],
+    ['a code just sent', null, 'выслать через 280 секунд'],
     ['a tick 263.5 s after the code', 263_500, 'выслать через 16 секунд'],
   ])('the resend block with %s counts', (_, after, line) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const page = renderPage(InputCodePage, [typed('79990000001')]);
-    if (after !== null) {
-      act(() => {
-        page.store.dispatch({ type: SOCKET.LOGIN.SMS.SENDING_SUCCESS });
+    act(() => {
+      page.store.dispatch({ type: SOCKET.LOGIN.SMS.SENDING_SUCCESS });
+      if (after !== null) {
         vi.setSystemTime(Date.now() + after);
         page.store.dispatch({ type: ACTION.LOGIN.TIMER_TICK });
-      });
-    }
+      }
+    });
     expect(screen.getByTestId('resend-countdown').textContent).toBe(
       `Повторно код подтверждения можно${line}`,
     );
+  });
+
+  it('without a code sent there is no countdown to wait for: the link shows', () => {
+    renderPage(InputCodePage, [typed('79990000001')]);
+    expect(screen.queryByTestId('resend-countdown')).toBeNull();
+    expect(screen.getByTestId('resend-code')).toBeTruthy();
+  });
+
+  it('a countdown that no tick drives any more (after a reload) goes on from the sending time', async () => {
+    vi.useFakeTimers({ now: 1_000_000_000 });
+    const store = renderPage(InputCodePage, [typed('79990000001')]).store;
+    act(() => {
+      store.dispatch({ type: SOCKET.LOGIN.SMS.SENDING_SUCCESS });
+      vi.setSystemTime(Date.now() + 100_000);
+      store.dispatch({ type: ACTION.LOGIN.TIMER_TICK });
+    });
+    const line = () => screen.getByTestId('resend-countdown').textContent;
+    expect(line()).toBe('Повторно код подтверждения можновыслать через 180 секунд');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(line()).toBe('Повторно код подтверждения можновыслать через 179 секунд');
+    await act(() => vi.advanceTimersByTimeAsync(180_000));
+    expect(screen.getByTestId('resend-code')).toBeTruthy();
   });
 
   it('once the countdown has run out the link asks for a new code for the held phone', async () => {

@@ -19,6 +19,7 @@ import {
 function MultiplyInviteAccepting({ info, onBack }: RegistrationPageProps) {
   const dispatch = useDispatch<OperationDispatch>();
   const invites = invitesInOrder(info.data?.invites);
+  const pending = info.status === 'pending';
 
   return (
     <WallpaperPage testID="screen-MultiplyInviteAccepting" onBack={onBack}>
@@ -40,6 +41,7 @@ function MultiplyInviteAccepting({ info, onBack }: RegistrationPageProps) {
             testID={`invite-row-${String(invite.id)}`}
             accessibilityRole="button"
             style={styles.row}
+            disabled={pending}
             onPress={() => dispatch(acceptInvite(invite))}
           >
             <Text style={styles.name}>{typeof invite.name === 'string' ? invite.name : ''}</Text>
@@ -51,6 +53,7 @@ function MultiplyInviteAccepting({ info, onBack }: RegistrationPageProps) {
         <OutlinedButton
           testID="decline-invites"
           caption="Отклонить приглашение"
+          status={info.status}
           // Declines them all, as the single-invitation page declines its one.
           onPress={() => dispatch(declineInvite({}))}
         />

@@ -87,11 +87,13 @@ export function FilledButton({ caption, onPress, testID, status, disabled }: Pag
   );
 }
 
-export function OutlinedButton({ caption, onPress, testID }: PageButtonProps) {
+export function OutlinedButton({ caption, onPress, testID, status }: PageButtonProps) {
   return (
     <LoginButton
       testID={testID}
       buttonCaption={caption}
+      status={status}
+      spinnerColor={MAIN_FILL}
       onPress={onPress}
       styles={{ container: styles.buttonGap, button: styles.outlined, text: styles.outlinedText }}
     />

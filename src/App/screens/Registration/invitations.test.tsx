@@ -229,3 +229,45 @@ describe('MultiplyInviteAccepting', () => {
     expect(page.login().storage.ERROR).toBeDefined();
   });
 });
+
+describe('the request buttons of the registration and invitation pages', () => {
+  const pending: UnknownAction = { type: ACTION.LOGIN.TO_PENDING, payload: 1 };
+  const two = offered([
+    { id: 1, name: 'Альфа' },
+    { id: 2, name: 'Бета' },
+  ]);
+  it.each([
+    ['accepting one invitation', SingleInviteAccepting, [offered([{ id: 1, name: 'А' }])], 'accept-invite'],
+    [
+      'declining it',
+      SingleInviteAccepting,
+      [offered([{ id: 1, name: 'А' }], { userExist: true })],
+      'decline-invite',
+    ],
+    ['choosing one of several', MultiplyInviteAccepting, [two], 'invite-row-1'],
+    ['declining them all', MultiplyInviteAccepting, [two], 'decline-invites'],
+    [
+      'registering an existing account',
+      RegistrationAccepting,
+      [offered([], { userExist: true })],
+      'registration-accepting-continue',
+    ],
+  ])('%s does nothing while a request is pending', async (_, Page, setup, button) => {
+    const page = renderPage(Page, [phone('79990000001'), ...setup, pending]);
+    page.seen.length = 0;
+    press(button);
+    press(button);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(page.net.requests).toEqual([]);
+    expect(page.routes()).toEqual([]);
+  });
+
+  it('one press of "Принять приглашение" asks for one code, however often it is pressed', async () => {
+    const page = renderPage(SingleInviteAccepting, [phone('79990000001'), offered([{ id: 1, name: 'А' }])]);
+    press('accept-invite');
+    press('accept-invite');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(page.net.requests.map((r) => r.method)).toEqual(['PUT']);
+    expect(page.routes()).toEqual(['InputCodePage']);
+  });
+});

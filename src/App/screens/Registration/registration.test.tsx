@@ -153,7 +153,7 @@ describe('InputCompanyPage', () => {
     expect(page.login()).toMatchObject({ company: 'Acme', type: 'ENUM_PROCESS_REGISTRATION' });
   });
 
-  it('while pending reads "загрузка..." and a press still runs; a known number goes to the question', () => {
+  it('while pending shows the spinner and a press does nothing; then a known number goes to the question', () => {
     const page = renderPage(InputCompanyPage, [
       userData({ userExist: true }),
       company('Acme'),
@@ -161,6 +161,9 @@ describe('InputCompanyPage', () => {
       pending,
     ]);
     expect(screen.getByTestId('login-main-button-spinner')).toBeTruthy();
+    press('login-main-button');
+    expect(page.routes()).toEqual([]);
+    act(() => void page.store.dispatch({ type: ACTION.LOGIN.TO_INIT }));
     press('login-main-button');
     expect(page.routes()).toEqual(['RegistrationAccepting']);
     expect(page.login().data.activeInvite).toBeUndefined();

@@ -64,9 +64,15 @@ function RegistrationAccepting({ info, onBack }: RegistrationPageProps) {
       <FilledButton
         testID="registration-accepting-continue"
         caption="Продолжить"
+        status={info.status}
         onPress={() => toCodePage(dispatch, info, ACTION.IDENT_PROCESS_AS_REGISTRATION)}
       />
-      <OutlinedButton testID="registration-accepting-cancel" caption="Отмена" onPress={onCancel} />
+      <OutlinedButton
+        testID="registration-accepting-cancel"
+        caption="Отмена"
+        status={info.status}
+        onPress={onCancel}
+      />
     </WallpaperPage>
   );
 }

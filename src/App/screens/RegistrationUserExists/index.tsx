@@ -56,7 +56,12 @@ function RegistrationUserExists({ info, ref, onBack, resetErrors }: Registration
           {`Вы согласны сменить организацию и стать сотрудником "${questionName(company)}"? При этом все Ваши данные из текущей организации будут удалены.`}
         </Text>
       </View>
-      <FilledButton testID="change-company" caption="Сменить организацию" onPress={onChange} />
+      <FilledButton
+        testID="change-company"
+        caption="Сменить организацию"
+        status={info.status}
+        onPress={onChange}
+      />
       <BottomPinned>
         <OutlinedButton testID="stay-in-company" caption="Остаться в прежней" onPress={onStay} />
       </BottomPinned>

@@ -56,12 +56,18 @@ function SingleInviteAccepting({ info, ref, onBack, resetErrors, navigation }: R
         <Text style={loginStyles.infoText}>Хотите присоединиться</Text>
         <Text style={loginStyles.infoText}>{`к «${name}»?`}</Text>
       </View>
-      <FilledButton testID="accept-invite" caption={ACCEPT} onPress={() => dispatch(acceptInvite(invite))} />
+      <FilledButton
+        testID="accept-invite"
+        caption={ACCEPT}
+        status={info.status}
+        onPress={() => dispatch(acceptInvite(invite))}
+      />
       <ConsentBlock buttonCaption={ACCEPT} />
       <BottomPinned>
         <OutlinedButton
           testID="decline-invite"
           caption="Отклонить приглашение"
+          status={info.status}
           onPress={() => dispatch(declineInvite(invite))}
         />
       </BottomPinned>

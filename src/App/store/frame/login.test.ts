@@ -201,6 +201,14 @@ describe('the stored copy', () => {
     expect(back.temporary).not.toHaveProperty('fetchTimer');
   });
 
+  it('a countdown of the last run goes on from the time the code was sent', () => {
+    vi.useFakeTimers({ now: 1_000_000_000 });
+    const sent = Date.now() - 100_000;
+    const stored = { ...live(), temporary: { timerId: 1000000123, timer: 250, timerTime: sent } };
+    const back = loginFromStorage(JSON.parse(JSON.stringify(loginForStorage(stored))));
+    expect(back.temporary).toEqual({ timerId: -1, timer: 180, timerTime: sent });
+  });
+
   it('a cleared countdown stays cleared', () => {
     const back = loginFromStorage({ status: 'error', temporary: { timerId: -1 } });
     expect(back).toEqual({ status: 'error', temporary: { timerId: -1 } });

@@ -344,9 +344,11 @@ export function loginForStorage(state: LoginState): Partial<LoginState> {
 }
 
 /**
- * The slice as a stored copy brings it back. A sign-in request or a countdown
- * of the previous run has no timer any more: "pending" goes back to "init" and
- * the countdown counts as ended, so the button and the resend link work.
+ * The slice as a stored copy brings it back. A sign-in request of the previous
+ * run has no timer any more: "pending" goes back to "init", so the button
+ * works. A countdown goes on from the time the code was sent (the code page
+ * starts its tick again); one that has run out, or has no sending time that
+ * can be read, counts as ended, so the resend link shows.
  */
 export function loginFromStorage(stored: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = { ...stored };
@@ -357,7 +359,14 @@ export function loginFromStorage(stored: Record<string, unknown>): Record<string
     const running =
       (typeof temporary.timer === 'number' && temporary.timer >= 0) ||
       (temporary.timerTime !== undefined && temporary.timerTime !== null);
-    if (running) {
+    const sent = Number(temporary.timerTime);
+    const left =
+      temporary.timerTime === undefined || temporary.timerTime === null || !Number.isFinite(sent)
+        ? NaN
+        : Math.floor((CODE_COUNTDOWN_MS - (Date.now() - sent)) / 1000);
+    if (left > 0 && left <= CODE_COUNTDOWN_MS / 1000) {
+      temporary.timer = left;
+    } else if (running) {
       temporary.timer = -1;
       delete temporary.timerTime;
     }
