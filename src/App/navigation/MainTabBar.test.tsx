@@ -117,4 +117,18 @@ describe('the middle button', () => {
     press('tab-Contacts');
     expect(navigations()).toEqual(['ContactList']);
   });
+
+  it('a second press while the board is opening closes it', async () => {
+    setup({}, 'Today');
+    press('create-button');
+    press('create-button');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(board()).toBeNull());
+    expect(screen.getByTestId('create-button').getAttribute('aria-expanded')).toBe('false');
+    // Even once the board has shown, the second press still closes it.
+    press('create-button');
+    await waitFor(() => expect(board()).not.toBeNull());
+    press('create-button');
+    await waitFor(() => expect(board()).toBeNull());
+  });
 });

@@ -81,16 +81,21 @@ export function MainTabBar(props: TabBarProps) {
     [fade, lift],
   );
 
+  // Whether the board is open or opening: set by the press itself, so that a
+  // second press while the board is still opening closes it.
   const openedRef = useRef(false);
-  openedRef.current = isOpenedCuttingBoard;
   const handleBoardButtonAction = useCallback(() => {
     const opening = !openedRef.current;
+    openedRef.current = opening;
     nextTurn(() => {
       if (!alive.current) return;
       if (opening) {
         setOpened(true);
         run(1);
-      } else run(0, () => setOpened(false));
+      } else
+        run(0, () => {
+          if (!openedRef.current) setOpened(false);
+        });
     });
   }, [run]);
 

@@ -5,8 +5,13 @@ import { createWebDialer } from './web';
 
 describe('dialler and mail composer', () => {
   it.each([
-    ['+7 (912) 345-67-89', 'tel:+7(912)345-67-89'],
+    ['+7 (912) 345-67-89', 'tel:+79123456789'],
     ['89123456789', 'tel:89123456789'],
+    ['8.912.345.67.89', 'tel:89123456789'],
+    ['*#06#', null],
+    ['+79123456789,,1234#', null],
+    ['+79123456789;*21*', null],
+    ['7912+3456789', null],
     ['javascript:alert(1)', null],
     ['https://evil.test/79001234567', null],
     ['79001234567\nmailto:x@y.z', null],

@@ -7,13 +7,17 @@ export function isDialerUrl(url: unknown): url is string {
   return typeof url === 'string' && ALLOWED.test(url) && !/[\s<>"']/.test(url);
 }
 
-/** "tel:" and the number, keeping only what a dial string may hold; null without a digit. */
+// A number as people write it: a leading "+", digits, and blanks, brackets,
+// hyphens or dots between them. Service codes ("*", "#") and pauses or waits
+// ("," ";") that would dial on after the number have no place in it.
+const WRITTEN_NUMBER = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
+
+/** "tel:" and the number's digits, with its leading "+"; null for anything else. */
 export function telUrl(phone: unknown): string | null {
   if (typeof phone !== 'string' && typeof phone !== 'number') return null;
   const text = String(phone).trim();
-  const kept = text.replace(/[^\d+*#,;()\- ]/g, '');
-  if (!/\d/.test(kept) || kept !== text) return null;
-  return `tel:${kept.replace(/ /g, '')}`;
+  if (!WRITTEN_NUMBER.test(text)) return null;
+  return `tel:${text.startsWith('+') ? '+' : ''}${text.replace(/\D/g, '')}`;
 }
 
 // One address: no second recipient (",", ";"), no header part ("?", "&"), no

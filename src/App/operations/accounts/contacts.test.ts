@@ -13,6 +13,7 @@ import {
   fetchContactList,
   fetchContactsFromPhone,
   fetchPrivateChatIdWS,
+  openPrivateChat,
   fetchSendInviteRequest,
   PHONE_BOOK_RATIONALE,
   sendInvites,
@@ -80,6 +81,18 @@ describe('requests', () => {
   });
 
   it.each([
+    ['still on the card', [], ['ChatStack']],
+    ['after leaving the card', ['ContactList'], ['ContactList']],
+  ])('the private chat of a reply that comes %s: routes %j', (_, moves, routes) => {
+    const t = createOperationTestStore([{ type: 'Navigation/NAVIGATE', routeName: 'Contact' }]);
+    t.dispatch(fetchPrivateChatIdWS('u7'));
+    for (const routeName of moves) t.dispatch({ type: 'Navigation/NAVIGATE', routeName });
+    t.dispatch(openPrivateChat({ chatId: 'c9' }));
+    const navigated = t.seen.filter((a) => a.type === 'Navigation/NAVIGATE').map((a) => a.routeName);
+    expect(navigated).toEqual(routes);
+  });
+
+  it.each([
     [{ _id: 'm1', name: 'x', avatar: 'a' }, true],
     [{ id: 'u1' }, true],
     [{ name: 'x' }, false],
@@ -131,6 +144,18 @@ describe('reading the phone book', () => {
     expect(Object.values(contacts.imported ?? {}).map((c) => c.name)).toEqual(['Орлова Ира']);
     expect(Object.values(contacts.invites.params?.filter?.original ?? {})).toHaveLength(1);
     expect(contacts.invites.inProgress).toHaveLength(1);
+  });
+
+  it('a reading that ends after sign-out leaves nothing for the next account', async () => {
+    vi.useFakeTimers();
+    deviceLayer.use(createMemoryDevice('android'));
+    phoneBookLayer.use(createMemoryPhoneBook({ entries: book, permission: 'authorized' }));
+    const t = createOperationTestStore([{ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'OLD' } }]);
+    await t.dispatch(fetchContactsFromPhone());
+    t.dispatch({ type: 'resetApplicationStore' });
+    vi.advanceTimersByTime(0);
+    expect(t.getState().contacts.imported).toBeUndefined();
+    expect(t.getState().contacts.invites).toEqual({});
   });
 
   it.each(['check', 'request', 'read'] as const)(

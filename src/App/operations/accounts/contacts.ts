@@ -2,6 +2,8 @@
 // colleague, the phone book and the invitations sent to phone numbers.
 import { sendRequest, type RequestAction } from '../../connection/requests';
 import { navigate, type NavigateAction } from '../../navigation/router';
+import { screenMark, stillOnScreen, type ScreenMark } from '../../navigation/screenMark';
+import type { RootState } from '../../store/rootReducer';
 import { nextTurn } from '../../scheduler';
 import { isAndroid, isIOS } from '../../../platform/device';
 import { phoneBook, type PhoneBookPermission } from '../../../platform/phoneBook';
@@ -21,10 +23,15 @@ export const fetchContactList = (): Operation => (dispatch) => {
   dispatch(sendRequest('user', 'get_team_users', { withLockUsers: true }));
 };
 
-/** Asks for the private chat with a user; the reply opens it. */
+// The screen each store asked for a private chat from; its reply opens the
+// chat only while that screen is still shown.
+const privateChatAskedFrom = new WeakMap<() => RootState, ScreenMark>();
+
+/** Asks for the private chat with a user; the reply opens it while the asking screen is shown. */
 export const fetchPrivateChatIdWS =
   (userId: string | number): Operation =>
-  (dispatch) => {
+  (dispatch, getState) => {
+    privateChatAskedFrom.set(getState, screenMark(getState()));
     dispatch(sendRequest('chat', 'get_private_chat_with_target_user', { userId }));
   };
 
@@ -65,12 +72,18 @@ export function privateChatNavigateAction(data: unknown): NavigateAction | null 
   });
 }
 
-/** Opens the private chat of a reply; does nothing for a reply without `chatId`. */
+/**
+ * Opens the private chat of a reply; does nothing for a reply without
+ * `chatId`, nor when the user has left the screen that asked for it.
+ */
 export const openPrivateChat =
   (data: unknown): Operation =>
-  (dispatch) => {
+  (dispatch, getState) => {
     const action = privateChatNavigateAction(data);
-    if (action) dispatch(action);
+    if (!action) return;
+    const from = privateChatAskedFrom.get(getState);
+    privateChatAskedFrom.delete(getState);
+    if (stillOnScreen(getState(), from)) dispatch(action);
   };
 
 const INVITE_SCREENS = new Set(['Invites', 'ContactsInvitesAccepting']);
@@ -93,7 +106,10 @@ export const PHONE_BOOK_RATIONALE = {
  * on Android empties the entries and the invitation choice; a denial for good,
  * an iOS denial and any failing step change nothing.
  */
-export const fetchContactsFromPhone = (): Operation<Promise<void>> => async (dispatch) => {
+export const fetchContactsFromPhone = (): Operation<Promise<void>> => async (dispatch, getState) => {
+  // A reading that ends after sign-out belongs to no one: it is dropped.
+  const owner = getState().login?.data?.token;
+  const stillSignedIn = () => getState().login?.data?.token === owner;
   let granted = false;
   try {
     const held: PhoneBookPermission = await phoneBook.checkPermission();
@@ -112,10 +128,13 @@ export const fetchContactsFromPhone = (): Operation<Promise<void>> => async (dis
     }
     if (!granted) return;
     const entries = await phoneBook.getAll();
-    nextTurn(() => dispatch({ type: CONTACTS_CONSTANT.IMPORT.SUCCESS, payload: entries }));
-    nextTurn(() =>
-      dispatch({ type: CONTACTS_CONSTANT.INVITE.SET_DATA, payload: { filter: { value: '', list: [] } } }),
-    );
+    nextTurn(() => {
+      if (stillSignedIn()) dispatch({ type: CONTACTS_CONSTANT.IMPORT.SUCCESS, payload: entries });
+    });
+    nextTurn(() => {
+      if (stillSignedIn())
+        dispatch({ type: CONTACTS_CONSTANT.INVITE.SET_DATA, payload: { filter: { value: '', list: [] } } });
+    });
   } catch {
     // A failing permission check, request or read ends the import unchanged.
   }

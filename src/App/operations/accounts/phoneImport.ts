@@ -63,9 +63,10 @@ export interface ImportResult {
 }
 
 /**
- * Lays one reading of the phone book over the held state: an entry whose first
- * number is a member's phone lends that member its name; the others are stored
- * unless an earlier import stored the same first number.
+ * One reading of the phone book in place of the one before: an entry whose
+ * first number is a member's phone lends that member its name; the others are
+ * stored, and nothing of the earlier reading stays but the ids of entries with
+ * the same first number (the sent marks of the invitation rows refer to them).
  */
 export function importPhoneBook(
   entries: unknown,
@@ -74,8 +75,8 @@ export function importPhoneBook(
   makeId: () => string = newUuid,
 ): ImportResult {
   const before = isRecord(imported) ? imported : {};
-  const result: ImportResult = { SUCCESS: users, imported: { ...before } };
-  if (!Array.isArray(entries)) return result;
+  if (!Array.isArray(entries)) return { SUCCESS: users, imported: { ...before } };
+  const result: ImportResult = { SUCCESS: users, imported: {} };
 
   const members: { id: string; digits: string }[] = [];
   if (isRecord(users)) {
@@ -85,10 +86,12 @@ export function importPhoneBook(
       if (typeof phone === 'string') members.push({ id, digits: digitsOf(phone) });
     }
   }
-  const storedFirst = new Set<string>();
+  // The earlier ids by first number, handed out again one by one.
+  const earlierIds = new Map<string, string[]>();
   for (const c of Object.values(before)) {
     const n = c?.info?.phone?.number;
-    if (typeof n === 'string') storedFirst.add(n);
+    if (typeof n === 'string' && typeof c.id === 'string')
+      earlierIds.set(n, [...(earlierIds.get(n) ?? []), c.id]);
   }
 
   let renamed: Record<string, TeamUser> | undefined;
@@ -108,7 +111,8 @@ export function importPhoneBook(
       };
       continue;
     }
-    if (storedFirst.has(first.number)) continue;
+    const earlier = earlierIds.get(first.number)?.shift();
+    if (earlier !== undefined) contact.id = earlier;
     result.imported[contact.id] = contact;
   }
   if (renamed) result.SUCCESS = renamed;

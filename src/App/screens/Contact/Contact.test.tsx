@@ -111,11 +111,12 @@ describe('Contact', () => {
   it.each([
     ['79161234567', 'tel:+79161234567'],
     ['89161234567', 'tel:89161234567'],
-    ['+7 (925) 555-01-02', 'tel:+7(925)555-01-02'],
+    ['+7 (925) 555-01-02', 'tel:+79255550102'],
+    ['+7 925 555-01-02,#31#', null],
   ])('the phone %s is dialled as %s', (phone, url) => {
     const page = card({ ...petrov, info: info({ phone }) });
     act(() => screen.getByTestId('contact-row-phone-value').click());
-    expect(page.dialer.opened).toEqual([url]);
+    expect(page.dialer.opened).toEqual(url ? [url] : []);
   });
 
   it.each([

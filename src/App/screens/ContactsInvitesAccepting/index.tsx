@@ -38,7 +38,7 @@ function ContactsInvitesAccepting({ contacts, me, dispatch, onBack }: ContactsIn
   const texts = inviteTexts(params?.type, me);
 
   const send = () => {
-    if (inviteSended !== null) return;
+    if (inviteSended !== null || course.isRunning()) return;
     const sent = dispatch(sendInvites());
     setInviteSended(sent);
     course.run(() => {

@@ -75,6 +75,16 @@ describe('sending the invitation', () => {
     expect(t.routes()).toEqual(['ContactList']);
   });
 
+  it('two presses before the screen redraws try one sending', () => {
+    vi.useFakeTimers();
+    const t = renderScreen(ContactsInvitesAccepting, chosen('into the world'), { socketOpen: false });
+    act(() => {
+      screen.getByTestId('invite-send').click();
+      screen.getByTestId('invite-send').click();
+    });
+    expect(t.requests()).toHaveLength(1);
+  });
+
   it('not sent: the notice says so, nothing is marked, the choice stays and the screen too', () => {
     vi.useFakeTimers();
     const t = renderScreen(ContactsInvitesAccepting, chosen('into the world'), { socketOpen: false });

@@ -36,6 +36,17 @@ describe('the feedback form', () => {
     expect(t.store.getState().feedback).toEqual({});
   });
 
+  it('two presses of "Готово" before the screen redraws send one request', () => {
+    vi.useFakeTimers();
+    const t = renderScreen(Feedback, [ownProfile()]);
+    type('feedback-title', 'Тема');
+    act(() => {
+      screen.getByTestId('feedback-done').click();
+      screen.getByTestId('feedback-done').click();
+    });
+    expect(t.requests()).toHaveLength(1);
+  });
+
   it('a request that could not go out says so and keeps the form on the screen', () => {
     vi.useFakeTimers();
     const t = renderScreen(Feedback, [ownProfile()], { socketOpen: false });

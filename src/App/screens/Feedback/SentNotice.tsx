@@ -13,6 +13,8 @@ import { colors } from '../../components/colors';
 export function useNoticeCourse(inMs: number, holdMs: number, outMs: number) {
   const value = useRef(new Animated.Value(0)).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Set from the send on, so that a second press before the next render is refused too.
+  const running = useRef(false);
   useEffect(
     () => () => {
       for (const t of timers.current) clearTimeout(t);
@@ -24,16 +26,24 @@ export function useNoticeCourse(inMs: number, holdMs: number, outMs: number) {
     (onEnd: () => void) => {
       const fade = (toValue: number, duration: number) =>
         Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false }).start();
+      running.current = true;
       value.setValue(0);
       fade(1, inMs);
       timers.current.push(
         setTimeout(() => fade(0, outMs), inMs + holdMs),
-        setTimeout(onEnd, inMs + holdMs + outMs),
+        setTimeout(
+          () => {
+            running.current = false;
+            onEnd();
+          },
+          inMs + holdMs + outMs,
+        ),
       );
     },
     [value, inMs, holdMs, outMs],
   );
-  return { value, run };
+  const isRunning = useCallback(() => running.current, []);
+  return { value, run, isRunning };
 }
 
 export interface SentNoticeProps {

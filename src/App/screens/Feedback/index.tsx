@@ -78,7 +78,7 @@ function Feedback({ form, me, token, dispatch, goBack, onBack, ref }: FeedbackPr
   useImperativeHandle(ref, () => ({ onBack: () => (back(), true) }), [back]);
 
   const done = () => {
-    if (notice !== null) return;
+    if (notice !== null || course.isRunning()) return;
     const title = typeof form.title === 'string' ? form.title : '';
     if (title === '') return setMissing(true);
     const sent = dispatch(sendFeedback());

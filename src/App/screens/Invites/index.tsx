@@ -63,10 +63,11 @@ function Invites({ contacts, me, dispatch, onBack }: InvitesProps) {
   const sent = Array.isArray(contacts?.invites?.success) ? contacts.invites.success : [];
   const search = params?.filter?.value ?? '';
   const rows = Object.values(params?.filter?.list ?? {});
-  const originalCount = Object.keys(params?.filter?.original ?? {}).length;
+  // "Выбрать всех" chooses the rows not yet sent to.
+  const openCount = Object.values(params?.filter?.original ?? {}).filter((r) => !isSent(sent, r)).length;
   const hasImported = Object.keys(contacts?.imported ?? {}).length > 0;
   const isAdmin = me?.isAdmin === true;
-  const allChosen = chosen.length > 0 && chosen.length === originalCount;
+  const allChosen = chosen.length > 0 && chosen.length === openCount;
 
   // The button bar slides in while anything is chosen.
   const [barShown, setBarShown] = useState(0);

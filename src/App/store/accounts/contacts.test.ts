@@ -181,6 +181,20 @@ describe('phone book', () => {
     expect(run([importBook('no list')], once).imported).toBe(once.imported);
   });
 
+  it('a new reading replaces the earlier one: entries gone from the book go, changed ones are not added twice', () => {
+    const once = run([importBook([entry('А', 'Один', '79000000001'), entry('Б', 'Два', '79000000002')])]);
+    const [one] = Object.values(once.imported ?? {});
+    const twice = run(
+      [importBook([entry('А', 'Один', '79000000001'), entry('В', 'Три', '79000000003')])],
+      once,
+    );
+    expect(Object.values(twice.imported ?? {}).map((c) => [c.name, c.info.phone?.number])).toEqual([
+      ['Один А', '79000000001'],
+      ['Три В', '79000000003'],
+    ]);
+    expect(Object.keys(twice.imported ?? {})[0]).toBe(one?.id);
+  });
+
   it('an empty reset after a denial', () => {
     const s = run([importBook([entry('А', 'Один', '79000000001')]), { type: C.IMPORT.RESET }]);
     expect(s.imported).toEqual({});
@@ -228,6 +242,16 @@ describe('invitation choice', () => {
       { userId: r[0]?.id, phone: r[0]?.phone },
       { userId: r[4]?.id, phone: r[4]?.phone },
     ]);
+  });
+
+  it('choose-all passes over the rows already sent to', () => {
+    const start = ready();
+    const r = rows(start);
+    const sent = r.slice(0, 2).map((x) => ({ id: x.id, phone: x.phone }));
+    const s = run([{ type: C.INVITE.ADD_AS_INVITED, payload: sent }, setData], start);
+    const all = run([{ type: C.INVITE.CHOOSE_ALL }], s);
+    expect(all.invites.params?.chosenOnes).toEqual(r.slice(2).map((x) => ({ userId: x.id, phone: x.phone })));
+    expect(run([{ type: C.INVITE.CHOOSE_ALL }], all).invites.params?.chosenOnes).toEqual([]);
   });
 
   it('search without a choice list stays empty; an empty text shows all rows', () => {

@@ -204,10 +204,15 @@ function invitesReducer(invites: ContactsInvites, action: UnknownAction): Contac
       return { ...invites, params: { ...params, chosenOnes: chosen } };
     }
     case CONTACTS_CONSTANT.INVITE.CHOOSE_ALL: {
-      const original = Object.values(params.filter?.original ?? {});
-      const count = Array.isArray(params.chosenOnes) ? params.chosenOnes.length : 0;
-      const chosenOnes =
-        count === original.length ? [] : original.map((r) => ({ userId: r.id, phone: r.phone }));
+      // Rows already sent to are not chosen again; when every other row is
+      // chosen, the choice is cleared.
+      const sent = invites.success ?? [];
+      const open = Object.values(params.filter?.original ?? {})
+        .map((r) => ({ userId: r.id, phone: r.phone }))
+        .filter((c) => !sent.some((s) => s.id === c.userId && s.phone === c.phone));
+      const held = Array.isArray(params.chosenOnes) ? params.chosenOnes : [];
+      const allHeld = open.every((c) => held.some((h) => sameChosen(h, c)));
+      const chosenOnes = allHeld ? [] : open;
       return { ...invites, params: { ...params, chosenOnes } };
     }
     case CONTACTS_CONSTANT.INVITE.CHANGE_FILTER: {
