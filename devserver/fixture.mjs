@@ -1,16 +1,21 @@
 // The data the stand-in server starts with. Ids are text, as the server sends them.
+import { createChats, SEEDED_PICTURE } from './fixtureChats.mjs';
 
 export const DEMO_PHONE = '79990000001';
 export const DEMO_EMAIL = 'demo@velqo.test';
 export const DEMO_PASSWORD = 'demo-password';
 /** A phone with no account that holds one invitation into the demo organisation. */
 export const INVITED_PHONE = '79990000002';
+/** A second account, who shares chats with the first. */
+export const PETROV_PHONE = '79161234567';
+export const PETROV_EMAIL = 'petrov@velqo.test';
+export const PETROV_PASSWORD = 'petrov-password';
 
 export function createFixture() {
   return {
     company: { id: 'c1', name: 'Velqo Demo' },
     // Pictures served at /api/file/<id> (avatars): a small PNG of the colour.
-    pictures: [{ id: '7001', color: [72, 64, 150] }],
+    pictures: [{ id: '7001', color: [72, 64, 150] }, SEEDED_PICTURE],
     accounts: [
       {
         id: 'u-demo',
@@ -27,6 +32,24 @@ export function createFixture() {
         birthDay: Date.UTC(1988, 4, 17),
         innerPhone: '101',
       },
+      {
+        id: 'u-petrov',
+        name: 'Петров Пётр Сергеевич',
+        type: 1,
+        isBlocked: false,
+        online: true,
+        phone: PETROV_PHONE,
+        email: PETROV_EMAIL,
+        password: PETROV_PASSWORD,
+        company_id: 'c1',
+        company_name: 'Velqo Demo',
+        chat_id: 'chat-own-petrov',
+        isAdmin: false,
+        positions: [{ label: 'Ведущий инженер' }],
+        departments: [{ label: 'Отдел разработки' }],
+        innerPhone: '204',
+        birthDay: Date.UTC(1990, 2, 8),
+      },
     ],
     // Team users who have no sign-in here; with the accounts of a company they
     // make its list of team users (`team` names it where it is not `company_id`).
@@ -34,6 +57,9 @@ export function createFixture() {
     // Invitations into an organisation waiting for a phone that signs in:
     // { id, phone, company_id, name (the organisation's name), accepted? }.
     companyInvites: [{ id: 'inv-demo', phone: INVITED_PHONE, company_id: 'c1', name: 'Velqo Demo' }],
+    // chats, messages (per chat, oldest first), seq (the last message id) and
+    // files (those the seeded messages carry); see chats.mjs.
+    ...createChats(),
   };
 }
 
@@ -54,15 +80,6 @@ function createColleagues() {
     ...more,
   });
   return [
-    c('u-petrov', 'Петров Пётр Сергеевич', {
-      online: true,
-      positions: [{ label: 'Ведущий инженер' }],
-      departments: [{ label: 'Отдел разработки' }],
-      phone: '79161234567',
-      innerPhone: '204',
-      email: 'petrov@velqo.test',
-      birthDay: Date.UTC(1990, 2, 8),
-    }),
     c('u-smirnova', 'Смирнова Анна Викторовна', {
       online: true,
       positions: [{ label: 'Бухгалтер' }],

@@ -3,11 +3,11 @@
 // under /__control/. Bound to loopback only.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { createState } from './state.mjs';
 import { httpRoutes } from './http/index.mjs';
-import { socketHandlers } from './socket/index.mjs';
+import { socketHandlers, connectionHooks } from './socket/index.mjs';
 import { controlRoutes } from './control.mjs';
 import { readBody } from './body.mjs';
 
@@ -49,7 +49,8 @@ export async function startDevServer(opts = {}) {
   });
 
   async function handleHttp(req, res) {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = parseAddress(req.url);
+    if (!url) return void res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
     const path = url.pathname;
     if (path.startsWith('/__control/')) {
       const handler = controlRoutes[`${req.method} ${path}`];
@@ -62,10 +63,14 @@ export async function startDevServer(opts = {}) {
         query: url.searchParams,
         broadcast,
         closeSockets,
+        pushTo,
+        socketsOf,
+        later: (fn) => setImmediate(fn),
         log,
       });
-      res.writeHead(200, { 'content-type': 'application/json' });
-      return void res.end(JSON.stringify(out ?? {}));
+      const { __status: status = 200, ...answer } = out ?? {};
+      res.writeHead(status, { 'content-type': 'application/json' });
+      return void res.end(JSON.stringify(answer));
     }
     if (path === '/health') {
       res.writeHead(200, { 'content-type': 'application/json' });
@@ -90,11 +95,12 @@ export async function startDevServer(opts = {}) {
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
         contentType: req.headers['content-type'] ?? '',
-        body: body.toString('latin1'),
+        body: body.subarray(0, LOGGED_BODY_BYTES).toString('latin1'),
+        bodySize: body.length,
         form: parseForm(req.headers['content-type'], body),
         at: Date.now(),
       };
-      state.requests.push(entry);
+      state.log(state.requests, entry);
       const scripted = state.takeScript(state.httpScripts, `${req.method} ${path}`);
       if (scripted) {
         if (scripted.delayMs) await sleep(scripted.delayMs);
@@ -103,7 +109,18 @@ export async function startDevServer(opts = {}) {
           typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? {}),
         );
       }
-      const out = await route.handler({ state, req, url, entry, body, params: route.params, log, broadcast });
+      const out = await route.handler({
+        state,
+        req,
+        url,
+        entry,
+        body,
+        params: route.params,
+        log,
+        broadcast,
+        pushTo,
+      });
+      if (out.destroy) return void req.socket.destroy();
       res.writeHead(out.status ?? 200, {
         'content-type': out.contentType ?? 'application/json',
         ...out.headers,
@@ -117,12 +134,20 @@ export async function startDevServer(opts = {}) {
       );
     }
     if (!root) return void res.writeHead(404).end('no app is served');
-    await serveStatic(path, res);
+    await serveStatic(path, req, res);
   }
 
-  async function serveStatic(path, res) {
-    let file = normalize(join(root, decodeURIComponent(path)));
-    if (!file.startsWith(root)) return void res.writeHead(403).end();
+  async function serveStatic(path, req, res) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return void res.writeHead(400).end('bad address');
+    }
+    let file = normalize(join(root, decoded));
+    if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) {
+      return void res.writeHead(403).end();
+    }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
     } catch {
@@ -130,7 +155,11 @@ export async function startDevServer(opts = {}) {
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-security-policy': appPolicy(req.headers.host),
+        'x-content-type-options': 'nosniff',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end('not found');
@@ -155,25 +184,47 @@ export async function startDevServer(opts = {}) {
   });
 
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const m = url.pathname.match(/^\/websocket\/([^/]+)$/);
-    const token = m ? decodeURIComponent(m[1]) : '';
+    socket.on('error', () => socket.destroy());
+    const url = parseAddress(req.url);
+    const m = url?.pathname.match(/^\/websocket\/([^/]+)$/);
+    const token = m ? decodeOrNull(m[1]) : null;
+    if (!url || (m && token === null)) {
+      state.log(state.socketEvents, { type: 'refused', reason: 'bad address', at: Date.now() });
+      socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return void socket.destroy();
+    }
     if (!m || !state.tokens.has(token)) {
-      state.socketEvents.push({ type: 'refused', token, at: Date.now() });
-      socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
+      state.log(state.socketEvents, { type: 'refused', token, at: Date.now() });
+      socket.write('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
       return void socket.destroy();
     }
     wss.handleUpgrade(req, socket, head, (ws) => onSocket(ws, token));
   });
 
+  /** What socket handlers and connection hooks are given, besides the frame. */
+  const context = (token) => ({
+    state,
+    token,
+    account: state.accountOf(token),
+    send,
+    broadcast,
+    pushTo,
+    socketsOf,
+    later: (fn) => setImmediate(fn),
+    log,
+  });
+
   function onSocket(ws, token) {
-    const entry = { ws, token };
+    const entry = { ws, token, accountId: state.tokens.get(token) };
     sockets.add(entry);
-    state.socketEvents.push({ type: 'open', token, protocol: ws.protocol, at: Date.now() });
+    state.log(state.socketEvents, { type: 'open', token, protocol: ws.protocol, at: Date.now() });
+    for (const hook of connectionHooks.open) hook(context(token));
     ws.on('close', (code) => {
       sockets.delete(entry);
-      state.socketEvents.push({ type: 'close', token, code, at: Date.now() });
+      state.log(state.socketEvents, { type: 'close', token, code, at: Date.now() });
+      for (const hook of connectionHooks.close) hook(context(token));
     });
+    ws.on('error', (e) => log('socket error', e.message));
     ws.on('message', async (raw) => {
       let frame;
       try {
@@ -181,7 +232,8 @@ export async function startDevServer(opts = {}) {
       } catch {
         return;
       }
-      state.frames.push({ token, frame, at: Date.now() });
+      if (frame === null || typeof frame !== 'object') return;
+      state.log(state.frames, { token, accountId: entry.accountId, frame, at: Date.now() });
       const key = `${frame.service_id}/${frame.action_id}`;
       const scripted = state.takeScript(state.socketScripts, key);
       if (scripted?.drop) return;
@@ -191,15 +243,7 @@ export async function startDevServer(opts = {}) {
         const handler = socketHandlers[key];
         if (!handler) return;
         try {
-          data = await handler({
-            state,
-            token,
-            account: state.accountOf(token),
-            frame,
-            send,
-            broadcast,
-            log,
-          });
+          data = await handler({ ...context(token), frame });
         } catch (e) {
           log('socket handler failed', key, e);
           return;
@@ -216,7 +260,10 @@ export async function startDevServer(opts = {}) {
 
   /** A frame object goes as JSON; a text goes as it is (tests send unreadable texts). */
   function send(ws, frame) {
-    if (ws.readyState === ws.OPEN) ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    if (ws.readyState !== ws.OPEN) return;
+    ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    const s = [...sockets].find((x) => x.ws === ws);
+    if (s) state.log(state.sent, { token: s.token, accountId: s.accountId, frame, at: Date.now() });
   }
 
   /** Sends a frame to every open socket, or to those of one token. */
@@ -224,6 +271,20 @@ export async function startDevServer(opts = {}) {
     let n = 0;
     for (const s of sockets) {
       if (token && s.token !== token) continue;
+      send(s.ws, frame);
+      n++;
+    }
+    return n;
+  }
+
+  const socketsOf = (accountId) => [...sockets].filter((s) => s.accountId === accountId).length;
+
+  /** Sends a frame to every open socket of the given accounts; the number of sockets reached. */
+  function pushTo(accountIds, frame) {
+    const wanted = new Set(Array.isArray(accountIds) ? accountIds : [accountIds]);
+    let n = 0;
+    for (const s of sockets) {
+      if (!wanted.has(s.accountId)) continue;
       send(s.ws, frame);
       n++;
     }
@@ -266,6 +327,49 @@ export async function startDevServer(opts = {}) {
       await new Promise((r) => server.close(() => r(undefined)));
     },
   };
+}
+
+/** The part of a request body kept in the request log. */
+export const LOGGED_BODY_BYTES = 16 * 1024;
+
+/** A request address read against this server, or null when it cannot be read. */
+function parseAddress(raw) {
+  try {
+    return new URL(raw ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
+function decodeOrNull(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The policy the app's own pages are served under: scripts, styles, pictures
+ * and fonts of this origin only (react-native-web writes inline styles, and
+ * pictures may be data: or blob: addresses); requests and the socket to this
+ * host only.
+ */
+export function appPolicy(host) {
+  const socket = typeof host === 'string' && /^[\w.-]+(:\d{1,5})?$/.test(host) ? ` ws://${host}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    `connect-src 'self'${socket} blob: data:`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 function parseForm(contentType, body) {

@@ -3,13 +3,18 @@
 import { randomBytes } from 'node:crypto';
 import { createFixture } from './fixture.mjs';
 
+/** Each log keeps this many entries, the newest. */
+export const LOG_LIMIT = 2000;
+
 export function createState() {
   const state = {
     data: createFixture(),
     /** token -> account id */
     tokens: new Map(),
-    /** every socket frame received: { token, frame, at } */
+    /** every socket frame received: { token, accountId, frame, at } */
     frames: [],
+    /** every socket frame sent (replies and pushes): { token, accountId, frame, at } */
+    sent: [],
     /** every web request received: { method, path, query, headers, form, body, at } */
     requests: [],
     /** socket opens and closes: { type, token, protocol, code, at } */
@@ -26,12 +31,18 @@ export function createState() {
       state.data = createFixture();
       state.tokens.clear();
       state.frames.length = 0;
+      state.sent.length = 0;
       state.requests.length = 0;
       state.socketEvents.length = 0;
       state.socketScripts.clear();
       state.httpScripts.clear();
       state.networkUp = true;
       state.reachabilityStatus = 200;
+    },
+    /** Adds an entry to one of the logs, dropping the oldest beyond the limit. */
+    log(list, entry) {
+      list.push(entry);
+      if (list.length > LOG_LIMIT) list.splice(0, list.length - LOG_LIMIT);
     },
     issueToken(accountId) {
       const token = randomBytes(18).toString('hex');

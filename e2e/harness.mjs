@@ -49,6 +49,11 @@ export async function runAll({ browser, server, filter }) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    // The app runs under the server's content security policy: anything it refuses is a fault.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy'))
+        errors.push(`policy: ${m.text()}`);
+    });
     const started = Date.now();
     try {
       await t.fn({ page, context, control, url: `${server.url}/`, server, errors, outDir: OUT_DIR });

@@ -1,11 +1,15 @@
-// Files: POST /api/file?file_access_type=PUBLIC stores the multipart part
-// "data" of a signed-in app (login cookie MESSENGER_TOKEN_v2) and answers
-// [{ id, name }]. GET /api/file/<id> (with "?preview=true|false" and, from a
-// signed-in app, "&token=<login token>") answers an uploaded file as it came,
-// to a holder of a valid token; fixture pictures (`pictures` of the data,
-// { id, color: [r, g, b] }) answer a small PNG of their colour to anyone;
-// unknown ids answer 404. What was uploaded is listed under `uploads` of the
-// data (without its bytes).
+// Files: POST /api/file?file_access_type=PUBLIC[&meta=text] stores the
+// multipart part "data" of a signed-in app (login cookie MESSENGER_TOKEN_v2)
+// and answers [{ id, name }]. GET /api/file/<id> (with "?preview=true|false"
+// and "&token=<login token>", or the login cookie) answers an uploaded file,
+// or a file of the seed (`files` of the data), to a holder of a valid token;
+// fixture pictures (`pictures` of the data, { id, color: [r, g, b] }) answer a
+// small PNG of their colour to anyone; unknown ids answer 404. What was
+// uploaded is listed under `uploads` of the data (without its bytes).
+//
+// Only raster pictures go out as what they are. Anything else, SVG and HTML
+// among them, goes out as a download that the browser neither sniffs nor
+// runs: it would otherwise run in the app's own origin.
 import { deflateSync } from 'node:zlib';
 import { cookieValue, parseMultipart } from '../multipart.mjs';
 
@@ -19,7 +23,56 @@ const bytesOf = (state) => {
   return m;
 };
 
+// Failures asked for by the control API, per data set: { upload, download }
+// each { left, status }; status 0 cuts the connection.
+const failures = new WeakMap();
+export function fileFailures(state) {
+  let f = failures.get(state.data);
+  if (!f)
+    failures.set(state.data, (f = { upload: { left: 0, status: 500 }, download: { left: 0, status: 500 } }));
+  return f;
+}
+
+/** The failure answer when one is waiting for this kind of request, else undefined. */
+function takeFailure(state, kind) {
+  const f = fileFailures(state)[kind];
+  if (f.left <= 0) return undefined;
+  f.left--;
+  return f.status === 0 ? { destroy: true } : { status: f.status, body: { errorMessage: `${kind} failed` } };
+}
+
+const RASTER = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** How a stored file of `type` goes out: its headers. */
+export function fileHeaders(name, type) {
+  const base = {
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; sandbox",
+  };
+  const mime = String(type ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (RASTER.has(mime)) return { contentType: mime, headers: base };
+  const ascii = String(name ?? 'file').replace(/[^\w.-]/g, '_');
+  return {
+    contentType: 'application/octet-stream',
+    headers: {
+      ...base,
+      'content-disposition': `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(String(name ?? 'file'))}`,
+    },
+  };
+}
+
+function nextFileId(state) {
+  const ids = (state.data.uploads ?? []).map((u) => Number(u.id)).filter(Number.isFinite);
+  return String(Math.max(9000, ...ids) + 1);
+}
+
 function upload({ state, req, url, body }) {
+  const failure = takeFailure(state, 'upload');
+  if (failure) return failure;
   const token = cookieValue(req.headers.cookie, LOGIN_COOKIE);
   if (!token || !state.tokens.has(token)) return { status: 401, body: { errorMessage: 'not signed in' } };
   if (url.searchParams.get('file_access_type') !== 'PUBLIC') {
@@ -28,7 +81,7 @@ function upload({ state, req, url, body }) {
   const part = parseMultipart(req.headers['content-type'], body).find((p) => p.name === 'data');
   if (!part) return { status: 400, body: { errorMessage: 'no file part "data"' } };
   state.data.uploads ??= [];
-  const id = String(9001 + state.data.uploads.length);
+  const id = nextFileId(state);
   const name = part.filename || `file_${id}`;
   const entry = {
     id,
@@ -98,19 +151,21 @@ export const routes = [
       } catch {
         return { status: 400, body: { errorMessage: 'bad file id' } };
       }
+      const failure = takeFailure(state, 'download');
+      if (failure) return failure;
       const uploaded = (state.data.uploads ?? []).find((u) => u.id === id);
-      if (uploaded) {
+      const seeded = (state.data.files ?? []).find((f) => f.id === id);
+      const stored = uploaded ?? seeded;
+      if (stored) {
         const token = url.searchParams.get('token') ?? cookieValue(req.headers.cookie, LOGIN_COOKIE);
         if (!token || !state.tokens.has(token))
           return { status: 401, body: { errorMessage: 'not signed in' } };
+        const { contentType, headers } = fileHeaders(stored.name, stored.type);
         return {
           status: 200,
-          // Only pictures go out under the type they came with.
-          contentType: /^image\/[\w.+-]+$/.test(uploaded.type ?? '')
-            ? uploaded.type
-            : 'application/octet-stream',
-          headers: { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
-          raw: bytesOf(state).get(id) ?? Buffer.alloc(0),
+          contentType,
+          headers,
+          raw: uploaded ? (bytesOf(state).get(id) ?? Buffer.alloc(0)) : Buffer.from(seeded.content ?? ''),
         };
       }
       const picture = (state.data.pictures ?? []).find((p) => String(p.id) === id);

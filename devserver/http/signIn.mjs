@@ -6,11 +6,19 @@
 // console (a person signs in by hand with it) and readable by tests through
 // the control API; it never goes into a reply. A code is good for one
 // confirmation and for CODE_TTL_MS; a newer code replaces it.
+//
+// Guessing is held back per phone and per address, not per code: a phone
+// gets at most MAX_CODE_REQUESTS codes within CODE_WINDOW_MS, and
+// MAX_ATTEMPTS wrong codes (whichever codes they were meant for) or wrong
+// passwords lock that phone or address for LOCK_MS.
 import { randomBytes, randomInt } from 'node:crypto';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong codes (or passwords) in a row before the server asks for a captcha. */
 export const MAX_ATTEMPTS = 5;
+export const MAX_CODE_REQUESTS = 5;
+export const CODE_WINDOW_MS = 10 * 60 * 1000;
+export const LOCK_MS = 15 * 60 * 1000;
 
 export const BLOCKED_TEXT = 'Данная учетная запись заблокирована';
 export const CAPTCHA_TEXT = 'Некорректная капча';
@@ -23,7 +31,7 @@ const sessions = new WeakMap();
 function sessionOf(state) {
   let s = sessions.get(state.data);
   if (!s) {
-    s = { codes: new Map(), emailAttempts: new Map() };
+    s = { codes: new Map(), codeRequests: new Map(), phoneAttempts: new Map(), emailAttempts: new Map() };
     sessions.set(state.data, s);
   }
   return s;
@@ -41,28 +49,63 @@ export function liveCodes(state, phone) {
   return out.sort((a, b) => a.issuedAt - b.issuedAt);
 }
 
+/** A new code for the phone, or null when it asked for too many lately. */
 function issueCode(state, phone) {
+  const now = Date.now();
+  const session = sessionOf(state);
+  const recent = (session.codeRequests.get(phone) ?? []).filter((t) => t > now - CODE_WINDOW_MS);
+  if (recent.length >= MAX_CODE_REQUESTS) {
+    session.codeRequests.set(phone, recent);
+    return null;
+  }
+  session.codeRequests.set(phone, [...recent, now]);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const issuedAt = Date.now();
-  sessionOf(state).codes.set(phone, { code, issuedAt, expiresAt: issuedAt + CODE_TTL_MS, attempts: 0 });
+  session.codes.set(phone, { code, issuedAt: now, expiresAt: now + CODE_TTL_MS });
   return code;
+}
+
+/**
+ * Failed attempts of one key (a phone or an address): `locked` tells whether
+ * it is locked now, `fail` counts one more (and gives true once that locks
+ * it), `clear` forgets them after a success.
+ */
+function attemptsOf(map, key) {
+  const now = Date.now();
+  let rec = map.get(key);
+  if (rec && rec.lockedUntil && rec.lockedUntil <= now) {
+    map.delete(key);
+    rec = undefined;
+  }
+  return {
+    locked: !!rec?.lockedUntil,
+    fail() {
+      const next = { count: (rec?.count ?? 0) + 1, lockedUntil: 0 };
+      if (next.count >= MAX_ATTEMPTS) next.lockedUntil = now + LOCK_MS;
+      map.set(key, next);
+      return next.lockedUntil > 0;
+    },
+    clear: () => map.delete(key),
+  };
 }
 
 /** 'ok' (and the code is used up), 'wrong', 'captcha' or 'none' (absent or expired). */
 function takeCode(state, phone, code) {
-  const codes = sessionOf(state).codes;
+  const session = sessionOf(state);
+  const attempts = attemptsOf(session.phoneAttempts, phone);
+  if (attempts.locked) return 'captcha';
+  const codes = session.codes;
   const rec = codes.get(phone);
   if (!rec || rec.expiresAt <= Date.now()) {
     codes.delete(phone);
     return 'none';
   }
   if (rec.code !== String(code ?? '')) {
-    rec.attempts++;
-    if (rec.attempts < MAX_ATTEMPTS) return 'wrong';
+    if (!attempts.fail()) return 'wrong';
     codes.delete(phone);
     return 'captcha';
   }
   codes.delete(phone);
+  attempts.clear();
   return 'ok';
 }
 
@@ -123,6 +166,9 @@ export const routes = [
         return { status: 400, body: { errorMessage: 'Некорректный номер телефона' } };
       }
       const code = issueCode(state, phone);
+      if (code === null) {
+        return { status: 429, body: { errorMessage: 'Слишком много запросов кода, попробуйте позже' } };
+      }
       log(`SMS code for +${phone}: ${code}`);
       return { body: {} };
     },
@@ -204,14 +250,14 @@ export const routes = [
       const key = String(form.login ?? '')
         .trim()
         .toLowerCase();
-      const attempts = sessionOf(state).emailAttempts;
-      if ((attempts.get(key) ?? 0) >= MAX_ATTEMPTS) return fail({ error_message: CAPTCHA_TEXT });
+      const attempts = attemptsOf(sessionOf(state).emailAttempts, key);
+      if (attempts.locked) return fail({ error_message: CAPTCHA_TEXT });
       const account = accountByEmail(state, key);
       if (!account || !account.password || account.password !== form.password) {
-        attempts.set(key, (attempts.get(key) ?? 0) + 1);
+        attempts.fail();
         return fail({ error_message: 'Неверный логин или пароль' });
       }
-      attempts.delete(key);
+      attempts.clear();
       if (account.isBlocked) return fail({ error_message: BLOCKED_TEXT });
       return signedIn(state, account);
     },

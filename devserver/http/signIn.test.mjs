@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer } from '../server.mjs';
 import { controlClient } from '../client.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_PHONE, INVITED_PHONE } from '../fixture.mjs';
-import { CODE_TTL_MS, MAX_ATTEMPTS } from './signIn.mjs';
+import { CODE_TTL_MS, CODE_WINDOW_MS, LOCK_MS, MAX_ATTEMPTS, MAX_CODE_REQUESTS } from './signIn.mjs';
 
 let server;
 let control;
@@ -99,6 +99,37 @@ describe('the SMS code', () => {
     }
     expect(await signIn(DEMO_PHONE, wrong)).toEqual({ status: 500, body: { message: 'Некорректная капча' } });
     expect((await signIn(DEMO_PHONE, code)).status).toBe(500);
+  });
+
+  it(`gives a phone at most ${MAX_CODE_REQUESTS} codes in a while`, async () => {
+    for (let i = 0; i < MAX_CODE_REQUESTS; i++) expect((await askCode(DEMO_PHONE)).status).toBe(200);
+    const last = await control.code(DEMO_PHONE);
+    expect((await askCode(DEMO_PHONE)).status).toBe(429);
+    expect(await control.code(DEMO_PHONE)).toBe(last);
+    expect((await askCode(INVITED_PHONE)).status).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + CODE_WINDOW_MS + 1);
+    expect((await askCode(DEMO_PHONE)).status).toBe(200);
+  });
+
+  it('counts wrong codes per phone, across new codes, and locks the phone for a while', async () => {
+    const wrongFor = (code) => (code === '000000' ? '111111' : '000000');
+    await askCode(DEMO_PHONE);
+    const first = await control.code(DEMO_PHONE);
+    for (let i = 1; i < MAX_ATTEMPTS; i++) await signIn(DEMO_PHONE, wrongFor(first));
+    await askCode(DEMO_PHONE);
+    const second = await control.code(DEMO_PHONE);
+    expect(await signIn(DEMO_PHONE, wrongFor(second))).toEqual({
+      status: 500,
+      body: { message: 'Некорректная капча' },
+    });
+    await askCode(DEMO_PHONE);
+    expect(await signIn(DEMO_PHONE, await control.code(DEMO_PHONE))).toMatchObject({ status: 500 });
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + LOCK_MS + 1);
+    await askCode(DEMO_PHONE);
+    expect((await signIn(DEMO_PHONE, await control.code(DEMO_PHONE))).status).toBe(200);
   });
 
   it('refuses a malformed phone and gives no code', async () => {
@@ -197,6 +228,18 @@ describe('e-mail sign-in', () => {
       status: 500,
       body: { error_message: 'Некорректная капча' },
     });
+  });
+
+  it('unlocks the address once the lock has run out, with a fresh count', async () => {
+    const wrong = { login: DEMO_EMAIL, password: 'nope', type: 'email' };
+    for (let i = 0; i < MAX_ATTEMPTS; i++) await post('/api/auth_email_login', wrong);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + LOCK_MS + 1);
+    expect((await post('/api/auth_email_login', wrong)).body).toEqual({
+      error_message: 'Неверный логин или пароль',
+    });
+    const right = await post('/api/auth_email_login', { ...wrong, password: DEMO_PASSWORD });
+    expect(right).toEqual({ status: 200, body: { token: expect.any(String), pushSet: false } });
   });
 });
 

@@ -1,5 +1,6 @@
 // The own profile, the list of team users and the private chat with a colleague.
 import { STATUS_COLOR } from '../fixture.mjs';
+import { ensurePrivateChat } from '../chats.mjs';
 
 const hexTime = (ms) => (typeof ms === 'number' ? `0x${ms.toString(16)}` : undefined);
 
@@ -98,10 +99,7 @@ export const handlers = {
     const target =
       account && teamOf(state, account).find((u) => (u.realId ?? u.id) === userId || u.id === userId);
     if (!target) return { errorMessage: 'Пользователь не найден' };
-    const pair = [account.id, target.id].sort();
-    const chatId = `private-${pair.join('-')}`;
-    state.data.privateChats ??= {};
-    state.data.privateChats[chatId] ??= { id: chatId, members: pair, chatType: 'PRIVATE_CHAT' };
-    return { chatId, chatLabel: target.name, userStatusColor: target.user_status_color };
+    const chat = ensurePrivateChat(state, account.id, target.id);
+    return { chatId: chat.id, chatLabel: target.name, userStatusColor: target.user_status_color };
   },
 };

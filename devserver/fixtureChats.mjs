@@ -1,0 +1,255 @@
+// The chats the stand-in server starts with, and their messages. Times lie
+// before the moment the data is made, so the newest messages read as today.
+//
+// Ids: group and private chats have word ids, work-item chats integer-like
+// text ids (as the server gives them). Message ids are integer-like texts too.
+
+const MIN = 60 * 1000;
+
+const DEMO = { id: 'u-demo', name: 'Иванов Иван' };
+const PETROV = { id: 'u-petrov', name: 'Петров Пётр Сергеевич' };
+const SMIRNOVA = { id: 'u-smirnova', name: 'Смирнова Анна Викторовна' };
+const BORISOVA = { id: 'u-borisova', name: 'Борисова Елена Николаевна' };
+const ANDREEV = { id: 'u-andreev', name: 'Андреев Сергей Павлович' };
+const VOLKOVA = { id: 'u-volkova', name: 'Волкова Мария Андреевна' };
+
+/** Files that seeded messages carry, served at /api/file/<id>. */
+export const SEEDED_FILES = [
+  {
+    id: '8001',
+    name: 'Счёт №45.pdf',
+    type: 'application/pdf',
+    content:
+      '%PDF-1.4\n% Velqo demo invoice\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  },
+  {
+    id: '8002',
+    name: 'Регламент.docx',
+    type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    content: 'PK\u0003\u0004 demo document',
+  },
+];
+
+/** A seeded picture (see `pictures`) carried by a message of the team chat. */
+export const SEEDED_PICTURE = { id: '7002', color: [40, 150, 110] };
+
+/**
+ * The chats: [id, type, label, number, members, more]. `unread` lists, per
+ * account, how many of the newest messages from others it has not read.
+ */
+const CHATS = [
+  [
+    'grp-dev',
+    'GROUP_CHAT',
+    'Отдел разработки',
+    'Чат 7',
+    [DEMO, PETROV, BORISOVA, SMIRNOVA],
+    { unread: { 'u-demo': 3 } },
+  ],
+  [
+    'grp-sales',
+    'GROUP_CHAT',
+    'Отдел продаж',
+    'Чат 8',
+    [DEMO, ANDREEV, SMIRNOVA],
+    { muted: ['u-demo'], unread: { 'u-demo': 1 } },
+  ],
+  [
+    'chat-news',
+    'CHAT',
+    'Новости компании',
+    'Чат 3',
+    [DEMO, PETROV, SMIRNOVA, VOLKOVA],
+    { unread: { 'u-petrov': 2 } },
+  ],
+  ['private-u-demo-u-petrov', 'PRIVATE_CHAT', '', '', [DEMO, PETROV], { unread: { 'u-demo': 1 } }],
+  ['private-u-demo-u-smirnova', 'PRIVATE_CHAT', '', '', [DEMO, SMIRNOVA], { unread: { 'u-demo': 1 } }],
+  [
+    '12',
+    'ISSUE',
+    'Подготовить квартальный отчёт',
+    'Задача № 12',
+    [DEMO, PETROV],
+    { status: 'В работе', unread: { 'u-demo': 2 } },
+  ],
+  [
+    '7',
+    'MEETING',
+    'Планёрка отдела разработки',
+    'Совещание № 7',
+    [DEMO, PETROV, BORISOVA],
+    { status: 'Запланировано', unread: { 'u-demo': 1 } },
+  ],
+  ['31', 'ORDER', 'О графике отпусков', 'Приказ № 31', [DEMO, VOLKOVA], { status: 'На подписании' }],
+  [
+    '44',
+    'PROJECT',
+    'Новый сайт компании',
+    'Проект № 44',
+    [DEMO, PETROV, BORISOVA],
+    { status: 'В работе', unread: { 'u-petrov': 1 } },
+  ],
+  ['51', 'PROBLEM', 'Сбой печати счетов', 'Проблема № 51', [DEMO, SMIRNOVA], { status: 'Новая' }],
+  ['60', 'REMINDER', 'Сдать отчёт до пятницы', 'Напоминание № 60', [DEMO], { unread: { 'u-demo': 1 } }],
+  ['72', 'IDEA', 'Кофемашина на этаж', 'Идея № 72', [DEMO, VOLKOVA], {}],
+  [
+    'grp-old',
+    'GROUP_CHAT',
+    'Корпоратив 2025',
+    'Чат 2',
+    [DEMO, PETROV, VOLKOVA],
+    { archived: true, unread: { 'u-demo': 1 } },
+  ],
+  [
+    '15',
+    'ISSUE',
+    'Обновить договор аренды',
+    'Задача № 15',
+    [DEMO, SMIRNOVA],
+    { archived: true, status: 'Выполнена' },
+  ],
+  ['80', 'NOTE', 'Заметки по релизу', 'Заметка № 80', [DEMO], { archived: true }],
+];
+
+/** The texts of each chat, oldest first: [author, text, more?]; the team chat gets many more. */
+const TEXTS = {
+  'grp-dev': [
+    [DEMO, 'Коллеги, сборка для тестирования готова'],
+    [SMIRNOVA, '', { picture: true }],
+    [PETROV, 'Посмотрю после обеда'],
+    [BORISOVA, 'Нашла пару ошибок в отчётах, завела задачи'],
+    [PETROV, 'Спасибо, разберу сегодня'],
+  ],
+  'grp-sales': [
+    [ANDREEV, 'Клиент подтвердил заказ'],
+    [DEMO, 'Отлично, готовим договор'],
+    [SMIRNOVA, 'Счёт выставлен'],
+  ],
+  'chat-news': [
+    [VOLKOVA, 'С понедельника меняется пропускной режим'],
+    [DEMO, 'Принято'],
+    [VOLKOVA, 'Напоминаю про корпоратив в пятницу'],
+    [SMIRNOVA, 'Списки на подарки до среды'],
+  ],
+  'private-u-demo-u-petrov': [
+    [DEMO, 'Пётр, добрый день!'],
+    [PETROV, 'Добрый день, Иван'],
+    [DEMO, 'Созвонимся в три?'],
+    [PETROV, 'Да, давайте'],
+  ],
+  'private-u-demo-u-smirnova': [
+    [DEMO, 'Анна, пришлите, пожалуйста, счёт'],
+    [SMIRNOVA, 'Сейчас пришлю'],
+    [SMIRNOVA, '', { file: '8001' }],
+  ],
+  12: [
+    [DEMO, 'Нужен отчёт к концу квартала'],
+    [PETROV, 'Собираю данные'],
+    [PETROV, 'Черновик готов, посмотрите'],
+  ],
+  7: [
+    [DEMO, 'Повестка: релиз и отпуска'],
+    [BORISOVA, 'Добавьте вопрос по тестированию'],
+  ],
+  31: [
+    [VOLKOVA, 'Проект приказа во вложении'],
+    [VOLKOVA, '', { file: '8002' }],
+  ],
+  44: [
+    [PETROV, 'Макеты главной страницы готовы'],
+    [DEMO, 'Согласовано, запускаем вёрстку'],
+  ],
+  51: [[SMIRNOVA, 'Счета печатаются пустыми']],
+  60: [[DEMO, 'Не забыть сдать отчёт']],
+  72: [[VOLKOVA, 'Предлагаю поставить кофемашину']],
+  'grp-old': [
+    [VOLKOVA, 'Спасибо всем за праздник!'],
+    [PETROV, 'Фотографии выложу завтра'],
+  ],
+  15: [[SMIRNOVA, 'Договор подписан']],
+  80: [[DEMO, 'Проверить миграции перед релизом']],
+};
+
+/** How many numbered messages the team chat has before its texts: over 300 in all. */
+export const TEAM_CHAT_HISTORY = 320;
+
+const hex = (ms) => `0x${Math.floor(ms).toString(16)}`;
+
+/** The chats, their messages and the files they carry, as of `now`. */
+export function createChats(now = Date.now()) {
+  let seq = 100000;
+  const chats = [];
+  const messages = {};
+  // Each chat's newest message is a little older than the one before it in
+  // the table, so the recent list starts in table order.
+  CHATS.forEach(([id, chatType, label, number, people, more], index) => {
+    const members = people.map((p) => p.id);
+    const chat = {
+      id,
+      chatType,
+      label,
+      number,
+      members,
+      mutedBy: more.muted ?? [],
+      createdAt: now - 30 * 24 * 60 * MIN,
+    };
+    if (more.archived) chat.archived = true;
+    if (more.status) chat.status = chat.displayStatus = more.status;
+    chats.push(chat);
+
+    let texts = TEXTS[id] ?? [];
+    if (id === 'grp-dev') {
+      const authors = [PETROV, BORISOVA, DEMO, SMIRNOVA];
+      const history = Array.from({ length: TEAM_CHAT_HISTORY }, (_, n) => [
+        authors[n % authors.length],
+        `Сообщение ${n + 1}`,
+      ]);
+      texts = [...history, ...texts];
+    }
+    const newest = now - (index * 47 + 5) * MIN;
+    const step = id === 'grp-dev' ? 10 * MIN : 53 * MIN;
+    const list = texts.map(([author, text, extra = {}], n) => {
+      const at = newest - (texts.length - 1 - n) * step;
+      const m = {
+        id: String(++seq),
+        chat_id: id,
+        chatId: id,
+        create_time: hex(at),
+        created_by: author.name,
+        created_by_id: author.id,
+        text,
+        orderNumber: n + 1,
+        message_type: 'TEXT',
+        at,
+        readBy: [...members],
+      };
+      if (extra.file) {
+        const f = SEEDED_FILES.find((x) => x.id === extra.file);
+        Object.assign(m, {
+          message_type: 'ATTACH',
+          file_id: f.id,
+          file_name: f.name,
+          file_size: Buffer.byteLength(f.content),
+          file_type: f.type,
+        });
+      }
+      if (extra.picture) {
+        m.message_type = 'ATTACH';
+        m.files = [{ id: SEEDED_PICTURE.id, name: 'Схема стенда.png', file_size: 0, type: 'image/png' }];
+      }
+      return m;
+    });
+    // The newest messages from others stay unread by the accounts named.
+    for (const [reader, count] of Object.entries(more.unread ?? {})) {
+      let left = count;
+      for (let i = list.length - 1; i >= 0 && left > 0; i--) {
+        if (list[i].created_by_id === reader) continue;
+        list[i].readBy = list[i].readBy.filter((r) => r !== reader);
+        left--;
+      }
+    }
+    messages[id] = list;
+  });
+  const files = SEEDED_FILES.map((f) => ({ ...f, size: Buffer.byteLength(f.content) }));
+  return { chats, messages, seq, files };
+}
