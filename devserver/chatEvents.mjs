@@ -3,6 +3,7 @@
 // socket services and the control API both go through these. `ctx` carries
 // { state, pushTo, later } (see server.mjs).
 import {
+  addMember,
   addMessage,
   bumpTimeline,
   chatById,
@@ -60,7 +61,14 @@ export function postMessages(ctx, author, records) {
     byChat.set(chat, [...(byChat.get(chat) ?? []), message]);
   }
   for (const [chat, list] of byChat) {
-    ctx.pushTo(chat.members, pushFrame('message', 'send_message_by_chat', list.map(wireMessage)));
+    ctx.pushTo(
+      chat.members,
+      pushFrame(
+        'message',
+        'send_message_by_chat',
+        list.map((m) => wireMessage(m, chat)),
+      ),
+    );
     for (const id of chat.members) if (id !== author.id) bumpTimeline(state, id);
   }
   return [...byChat.values()].flat();
@@ -157,10 +165,11 @@ export function setOnline(ctx, person, online) {
 /** Adds a person to a chat and tells them. Gives whether they were added. */
 export function addToChat(ctx, chatId, userId) {
   const chat = chatById(ctx.state, chatId);
-  if (!chat || !personById(ctx.state, userId) || chat.members.includes(userId)) return false;
-  chat.members.push(userId);
+  const person = personById(ctx.state, userId);
+  if (!chat || !person || chat.members.includes(person.id)) return false;
+  addMember(ctx.state, chat, person);
   // What was said before they came counts as read.
-  for (const m of ctx.state.data.messages?.[chat.id] ?? []) m.readBy.push(userId);
+  for (const m of ctx.state.data.messages?.[chat.id] ?? []) m.readBy.push(person.id);
   ctx.pushTo(userId, pushFrame('message', 'say_you_was_added_to_chat', [{ chat_id: chat.id }]));
   return true;
 }

@@ -1,12 +1,15 @@
 // The chats and their messages, as each account sees them. The data holds:
 //   chats: [{ id, chatType, label, number, members: [user ids], archived?,
 //             mutedBy: [account ids], status?, displayStatus?, avatarId?, createdAt }]
+//          (group and private chats; each work item of workItems.mjs is a
+//          chat too, seen through `itemChat`)
 //   messages: { chatId: [stored message, oldest first] }; a stored message is
 //             the record sent to the app plus `readBy` (user ids)
 //   timelines: { accountId: number }, the mark of each account's unread snapshot
 //   seq: the last message id handed out
 // Every time the app sees is "0x" and the epoch milliseconds in hexadecimal.
 import { STATUS_COLOR } from './fixture.mjs';
+import { FINISHED, itemsOf, membersOf, personByKey, statusText, userKey } from './workItems.mjs';
 
 /** Run on each new message before it is stored and pushed: (message, { state, chat, author }). */
 export const messageHooks = [];
@@ -15,10 +18,44 @@ export const hexTime = (ms) => `0x${Math.floor(ms).toString(16)}`;
 
 const FILE_FIELDS = ['file_id', 'file_size', 'file_name', 'file_type'];
 
+/**
+ * A work item as a chat: members by user id, in the archive once finished.
+ * `mutedBy` is the item's own list; `item` is the item itself.
+ */
+function itemChat(state, item) {
+  const chat = {
+    id: item.id,
+    chatType: item.chatType,
+    label: item.label,
+    number: item.number,
+    members: membersOf(item).map((key) => personByKey(state, key)?.id ?? key),
+    archived: FINISHED.has(item.status),
+    mutedBy: (item.mutedBy ??= []),
+    status: item.status,
+    displayStatus: statusText(item.status),
+    createdAt: item.updateTime ?? item.createTime,
+    item,
+  };
+  if (item.parentChatId) chat.parentChatId = item.parentChatId;
+  return chat;
+}
+
+/** Every chat: the group and private ones, then the work items. */
+export const allChats = (state) => [
+  ...(state.data.chats ?? []),
+  ...itemsOf(state).map((i) => itemChat(state, i)),
+];
+
 export const chatById = (state, id) =>
   typeof id === 'string' || typeof id === 'number'
-    ? (state.data.chats ?? []).find((c) => c.id === String(id))
+    ? allChats(state).find((c) => c.id === String(id))
     : undefined;
+
+/** Adds a person to a chat's members (to a work item's plain members). */
+export function addMember(state, chat, person) {
+  if (chat.item) chat.item.members = [...(chat.item.members ?? []), userKey(person)];
+  else chat.members.push(person.id);
+}
 
 export const messagesOf = (state, chatId) => {
   state.data.messages ??= {};
@@ -36,21 +73,22 @@ export const isMember = (chat, userId) => !!chat && chat.members.includes(userId
 /** The message with that id in any chat: { chat, message }, or undefined. */
 export function findMessage(state, id) {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  for (const chat of state.data.chats ?? []) {
+  for (const chat of allChats(state)) {
     const message = messagesOf(state, chat.id).find((m) => m.id === String(id));
     if (message) return { chat, message };
   }
   return undefined;
 }
 
-const readByOthers = (m) => m.readBy.some((id) => id !== m.created_by_id);
+/** Read once a member other than its author has read it. */
+const readByOthers = (m, chat) => m.readBy.some((id) => id !== m.created_by_id && chat.members.includes(id));
 
-/** The record of a stored message as the app gets it. */
-export function wireMessage(m) {
+/** The record of a stored message of `chat` as the app gets it. */
+export function wireMessage(m, chat) {
   const out = { ...m };
   delete out.readBy;
   delete out.at;
-  out.messageStatus = readByOthers(m) ? 'READ' : 'DELIVERED';
+  out.messageStatus = readByOthers(m, chat) ? 'READ' : 'DELIVERED';
   return out;
 }
 
@@ -59,7 +97,7 @@ const isUnreadFor = (m, userId) => !m.delete_time && m.created_by_id !== userId 
 /** The account's unread messages, newest first: [{ id, chat_id, chatType }]. */
 export function unreadOf(state, userId, chatId) {
   const out = [];
-  for (const chat of state.data.chats ?? []) {
+  for (const chat of allChats(state)) {
     if (!isMember(chat, userId) || (chatId !== undefined && chat.id !== chatId)) continue;
     for (const m of messagesOf(state, chat.id)) {
       if (isUnreadFor(m, userId)) out.push({ id: m.id, chat_id: chat.id, chatType: chat.chatType, at: m.at });
@@ -100,6 +138,7 @@ export function chatRecord(state, chat, viewer) {
   if (chat.avatarId !== undefined) record.avatarId = chat.avatarId;
   if (chat.status !== undefined) record.status = chat.status;
   if (chat.displayStatus !== undefined) record.displayStatus = chat.displayStatus;
+  if (chat.parentChatId !== undefined) record.parentChatId = chat.parentChatId;
   if ((chat.mutedBy ?? []).includes(viewer.id)) record.statusNotification = 'DISABLED';
   const all = messagesOf(state, chat.id);
   if (all.length > 0) record.firstMessageId = all[0].id;
@@ -110,7 +149,7 @@ export function chatRecord(state, chat, viewer) {
       lastMessageText: last.delete_time ? '' : last.text,
       lastMessageCreatorName: last.created_by,
       lastMessageCreatorId: last.created_by_id,
-      lastMessageStatus: wireMessage(last).messageStatus,
+      lastMessageStatus: wireMessage(last, chat).messageStatus,
       lastMessageId: last.id,
       lastMessageType: last.message_type,
       updateTime: last.create_time,
@@ -123,7 +162,7 @@ export function chatRecord(state, chat, viewer) {
 
 /** The reply to a list request: the account's recent or archived chats, or one of them. */
 export function listReply(state, account, { archived, chatId }) {
-  const chats = (state.data.chats ?? [])
+  const chats = allChats(state)
     .filter((c) => isMember(c, account.id) && !!c.archived === archived)
     .filter((c) => chatId === undefined || c.id === String(chatId))
     .map((c) => chatRecord(state, c, account))
@@ -143,7 +182,7 @@ export function chatPage(state, account, chat, orderNumbers, limit) {
   const all = messagesOf(state, chat.id);
   const list = [];
   for (let i = all.length - 1; i >= 0 && list.length < size; i--) {
-    if (!held.has(all[i].orderNumber)) list.push(wireMessage(all[i]));
+    if (!held.has(all[i].orderNumber)) list.push(wireMessage(all[i], chat));
   }
   const unread = all
     .filter((m) => isUnreadFor(m, account.id))

@@ -1,8 +1,9 @@
 // The chats the stand-in server starts with, and their messages. Times lie
 // before the moment the data is made, so the newest messages read as today.
 //
-// Ids: group and private chats have word ids, work-item chats integer-like
-// text ids (as the server gives them). Message ids are integer-like texts too.
+// Group and private chats are held here; the chats of work items are the
+// items of workItems.mjs, and their messages are seeded here too. Message ids
+// are integer-like texts, as the server gives them.
 
 const MIN = 60 * 1000;
 
@@ -33,142 +34,140 @@ export const SEEDED_FILES = [
 /** A seeded picture (see `pictures`) carried by a message of the team chat. */
 export const SEEDED_PICTURE = { id: '7002', color: [40, 150, 110] };
 
-/**
- * The chats: [id, type, label, number, members, more]. `unread` lists, per
- * account, how many of the newest messages from others it has not read.
- */
+/** The group and private chats: [id, type, label, number, members, more]. */
 const CHATS = [
-  [
-    'grp-dev',
-    'GROUP_CHAT',
-    'Отдел разработки',
-    'Чат 7',
-    [DEMO, PETROV, BORISOVA, SMIRNOVA],
-    { unread: { 'u-demo': 3 } },
-  ],
-  [
-    'grp-sales',
-    'GROUP_CHAT',
-    'Отдел продаж',
-    'Чат 8',
-    [DEMO, ANDREEV, SMIRNOVA],
-    { muted: ['u-demo'], unread: { 'u-demo': 1 } },
-  ],
-  [
-    'chat-news',
-    'CHAT',
-    'Новости компании',
-    'Чат 3',
-    [DEMO, PETROV, SMIRNOVA, VOLKOVA],
-    { unread: { 'u-petrov': 2 } },
-  ],
-  ['private-u-demo-u-petrov', 'PRIVATE_CHAT', '', '', [DEMO, PETROV], { unread: { 'u-demo': 1 } }],
-  ['private-u-demo-u-smirnova', 'PRIVATE_CHAT', '', '', [DEMO, SMIRNOVA], { unread: { 'u-demo': 1 } }],
-  [
-    '12',
-    'ISSUE',
-    'Подготовить квартальный отчёт',
-    'Задача № 12',
-    [DEMO, PETROV],
-    { status: 'В работе', unread: { 'u-demo': 2 } },
-  ],
-  [
-    '7',
-    'MEETING',
-    'Планёрка отдела разработки',
-    'Совещание № 7',
-    [DEMO, PETROV, BORISOVA],
-    { status: 'Запланировано', unread: { 'u-demo': 1 } },
-  ],
-  ['31', 'ORDER', 'О графике отпусков', 'Приказ № 31', [DEMO, VOLKOVA], { status: 'На подписании' }],
-  [
-    '44',
-    'PROJECT',
-    'Новый сайт компании',
-    'Проект № 44',
-    [DEMO, PETROV, BORISOVA],
-    { status: 'В работе', unread: { 'u-petrov': 1 } },
-  ],
-  ['51', 'PROBLEM', 'Сбой печати счетов', 'Проблема № 51', [DEMO, SMIRNOVA], { status: 'Новая' }],
-  ['60', 'REMINDER', 'Сдать отчёт до пятницы', 'Напоминание № 60', [DEMO], { unread: { 'u-demo': 1 } }],
-  ['72', 'IDEA', 'Кофемашина на этаж', 'Идея № 72', [DEMO, VOLKOVA], {}],
-  [
-    'grp-old',
-    'GROUP_CHAT',
-    'Корпоратив 2025',
-    'Чат 2',
-    [DEMO, PETROV, VOLKOVA],
-    { archived: true, unread: { 'u-demo': 1 } },
-  ],
-  [
-    '15',
-    'ISSUE',
-    'Обновить договор аренды',
-    'Задача № 15',
-    [DEMO, SMIRNOVA],
-    { archived: true, status: 'Выполнена' },
-  ],
-  ['80', 'NOTE', 'Заметки по релизу', 'Заметка № 80', [DEMO], { archived: true }],
+  ['grp-dev', 'GROUP_CHAT', 'Отдел разработки', 'Чат 7', [DEMO, PETROV, BORISOVA, SMIRNOVA], {}],
+  ['grp-sales', 'GROUP_CHAT', 'Отдел продаж', 'Чат 8', [DEMO, ANDREEV, SMIRNOVA], { muted: ['u-demo'] }],
+  ['chat-news', 'CHAT', 'Новости компании', 'Чат 3', [DEMO, PETROV, SMIRNOVA, VOLKOVA], {}],
+  ['private-u-demo-u-petrov', 'PRIVATE_CHAT', '', '', [DEMO, PETROV], {}],
+  ['private-u-demo-u-smirnova', 'PRIVATE_CHAT', '', '', [DEMO, SMIRNOVA], {}],
+  ['grp-old', 'GROUP_CHAT', 'Корпоратив 2025', 'Чат 2', [DEMO, PETROV, VOLKOVA], { archived: true }],
+];
+
+/**
+ * Per chat (work items too), how many of the newest messages from others
+ * each account has not read.
+ */
+const UNREAD = {
+  'grp-dev': { 'u-demo': 3 },
+  'grp-sales': { 'u-demo': 1 },
+  'chat-news': { 'u-petrov': 2 },
+  'private-u-demo-u-petrov': { 'u-demo': 1 },
+  'private-u-demo-u-smirnova': { 'u-demo': 1 },
+  'grp-old': { 'u-demo': 1 },
+  101: { 'u-demo': 1 },
+  102: { 'u-demo': 2 },
+  7: { 'u-demo': 1 },
+  'order-1': { 'u-petrov': 1 },
+  'project-1': { 'u-petrov': 1 },
+  'problem-1': { 'u-demo': 1 },
+};
+
+/** Everyone who may have read a seeded message. */
+const EVERYONE = [
+  'u-demo',
+  'u-petrov',
+  'u-smirnova',
+  'u-borisova',
+  'u-andreev',
+  'u-volkova',
+  'u-kuznetsov',
+  'u-sokolov',
 ];
 
 /** The texts of each chat, oldest first: [author, text, more?]; the team chat gets many more. */
-const TEXTS = {
-  'grp-dev': [
-    [DEMO, 'Коллеги, сборка для тестирования готова'],
-    [SMIRNOVA, '', { picture: true }],
-    [PETROV, 'Посмотрю после обеда'],
-    [BORISOVA, 'Нашла пару ошибок в отчётах, завела задачи'],
-    [PETROV, 'Спасибо, разберу сегодня'],
+const TEXTS = [
+  [
+    'grp-dev',
+    [
+      [DEMO, 'Коллеги, сборка для тестирования готова'],
+      [SMIRNOVA, '', { picture: true }],
+      [PETROV, 'Посмотрю после обеда'],
+      [BORISOVA, 'Нашла пару ошибок в отчётах, завела задачи'],
+      [PETROV, 'Спасибо, разберу сегодня'],
+    ],
   ],
-  'grp-sales': [
-    [ANDREEV, 'Клиент подтвердил заказ'],
-    [DEMO, 'Отлично, готовим договор'],
-    [SMIRNOVA, 'Счёт выставлен'],
+  [
+    'grp-sales',
+    [
+      [ANDREEV, 'Клиент подтвердил заказ'],
+      [DEMO, 'Отлично, готовим договор'],
+      [SMIRNOVA, 'Счёт выставлен'],
+    ],
   ],
-  'chat-news': [
-    [VOLKOVA, 'С понедельника меняется пропускной режим'],
-    [DEMO, 'Принято'],
-    [VOLKOVA, 'Напоминаю про корпоратив в пятницу'],
-    [SMIRNOVA, 'Списки на подарки до среды'],
+  [
+    'chat-news',
+    [
+      [VOLKOVA, 'С понедельника меняется пропускной режим'],
+      [DEMO, 'Принято'],
+      [VOLKOVA, 'Напоминаю про корпоратив в пятницу'],
+      [SMIRNOVA, 'Списки на подарки до среды'],
+    ],
   ],
-  'private-u-demo-u-petrov': [
-    [DEMO, 'Пётр, добрый день!'],
-    [PETROV, 'Добрый день, Иван'],
-    [DEMO, 'Созвонимся в три?'],
-    [PETROV, 'Да, давайте'],
+  [
+    'private-u-demo-u-petrov',
+    [
+      [DEMO, 'Пётр, добрый день!'],
+      [PETROV, 'Добрый день, Иван'],
+      [DEMO, 'Созвонимся в три?'],
+      [PETROV, 'Да, давайте'],
+    ],
   ],
-  'private-u-demo-u-smirnova': [
-    [DEMO, 'Анна, пришлите, пожалуйста, счёт'],
-    [SMIRNOVA, 'Сейчас пришлю'],
-    [SMIRNOVA, '', { file: '8001' }],
+  [
+    'private-u-demo-u-smirnova',
+    [
+      [DEMO, 'Анна, пришлите, пожалуйста, счёт'],
+      [SMIRNOVA, 'Сейчас пришлю'],
+      [SMIRNOVA, '', { file: '8001' }],
+    ],
   ],
-  12: [
-    [DEMO, 'Нужен отчёт к концу квартала'],
-    [PETROV, 'Собираю данные'],
-    [PETROV, 'Черновик готов, посмотрите'],
+  // Work items (their chats are the items of workItems.mjs).
+  [
+    '101',
+    [
+      [DEMO, 'Нужен отчёт к концу квартала'],
+      [PETROV, 'Собираю данные'],
+      [PETROV, 'Черновик готов, посмотрите'],
+    ],
   ],
-  7: [
-    [DEMO, 'Повестка: релиз и отпуска'],
-    [BORISOVA, 'Добавьте вопрос по тестированию'],
+  [
+    '102',
+    [
+      [PETROV, 'Прошу взять в работу'],
+      [PETROV, 'Новые цены во вложении у поставщика'],
+    ],
   ],
-  31: [
-    [VOLKOVA, 'Проект приказа во вложении'],
-    [VOLKOVA, '', { file: '8002' }],
+  [
+    '7',
+    [
+      [DEMO, 'Повестка: релиз и отпуска'],
+      [BORISOVA, 'Добавьте вопрос по тестированию'],
+    ],
   ],
-  44: [
-    [PETROV, 'Макеты главной страницы готовы'],
-    [DEMO, 'Согласовано, запускаем вёрстку'],
+  [
+    'order-1',
+    [
+      [SMIRNOVA, 'Проект приказа во вложении'],
+      [SMIRNOVA, '', { file: '8002' }],
+    ],
   ],
-  51: [[SMIRNOVA, 'Счета печатаются пустыми']],
-  60: [[DEMO, 'Не забыть сдать отчёт']],
-  72: [[VOLKOVA, 'Предлагаю поставить кофемашину']],
-  'grp-old': [
-    [VOLKOVA, 'Спасибо всем за праздник!'],
-    [PETROV, 'Фотографии выложу завтра'],
+  [
+    'project-1',
+    [
+      [PETROV, 'Макеты главной страницы готовы'],
+      [DEMO, 'Согласовано, запускаем вёрстку'],
+    ],
   ],
-  15: [[SMIRNOVA, 'Договор подписан']],
-  80: [[DEMO, 'Проверить миграции перед релизом']],
-};
+  ['problem-1', [[VOLKOVA, 'Письма уходят с задержкой']]],
+  ['103', [[DEMO, 'Резервное копирование настроено']]],
+  [
+    'grp-old',
+    [
+      [VOLKOVA, 'Спасибо всем за праздник!'],
+      [PETROV, 'Фотографии выложу завтра'],
+    ],
+  ],
+];
 
 /** How many numbered messages the team chat has before its texts: over 300 in all. */
 export const TEAM_CHAT_HISTORY = 320;
@@ -180,24 +179,23 @@ export function createChats(now = Date.now()) {
   let seq = 100000;
   const chats = [];
   const messages = {};
-  // Each chat's newest message is a little older than the one before it in
-  // the table, so the recent list starts in table order.
-  CHATS.forEach(([id, chatType, label, number, people, more], index) => {
-    const members = people.map((p) => p.id);
+  for (const [id, chatType, label, number, people, more] of CHATS) {
     const chat = {
       id,
       chatType,
       label,
       number,
-      members,
+      members: people.map((p) => p.id),
       mutedBy: more.muted ?? [],
       createdAt: now - 30 * 24 * 60 * MIN,
     };
     if (more.archived) chat.archived = true;
-    if (more.status) chat.status = chat.displayStatus = more.status;
     chats.push(chat);
-
-    let texts = TEXTS[id] ?? [];
+  }
+  // Each chat's newest message is a little older than the one before it in
+  // the table, so the recent list starts in table order.
+  TEXTS.forEach(([id, own], index) => {
+    let texts = own;
     if (id === 'grp-dev') {
       const authors = [PETROV, BORISOVA, DEMO, SMIRNOVA];
       const history = Array.from({ length: TEAM_CHAT_HISTORY }, (_, n) => [
@@ -221,7 +219,7 @@ export function createChats(now = Date.now()) {
         orderNumber: n + 1,
         message_type: 'TEXT',
         at,
-        readBy: [...members],
+        readBy: [...EVERYONE],
       };
       if (extra.file) {
         const f = SEEDED_FILES.find((x) => x.id === extra.file);
@@ -240,7 +238,7 @@ export function createChats(now = Date.now()) {
       return m;
     });
     // The newest messages from others stay unread by the accounts named.
-    for (const [reader, count] of Object.entries(more.unread ?? {})) {
+    for (const [reader, count] of Object.entries(UNREAD[id] ?? {})) {
       let left = count;
       for (let i = list.length - 1; i >= 0 && left > 0; i--) {
         if (list[i].created_by_id === reader) continue;

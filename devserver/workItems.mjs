@@ -302,7 +302,9 @@ export function pickFields(record, fields) {
 export function membersReply(state, chatId) {
   const item = findItem(state, chatId);
   if (!item) {
-    const pair = state.data.privateChats?.[chatId]?.members ?? [];
+    // A group or private chat (see chats.mjs).
+    const chat = (state.data.chats ?? []).find((c) => c.id === chatId);
+    const pair = chat?.members ?? state.data.privateChats?.[chatId]?.members ?? [];
     return {
       chatId,
       usersInChat: pair.map((k) => personEntry(state, k)),

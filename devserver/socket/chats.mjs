@@ -19,8 +19,11 @@ const notifications =
   ({ state, account, frame }) => {
     const chat = chatById(state, frame.data?.chatId);
     if (!account || !isMember(chat, account.id)) return { errorMessage: 'Чат не найден' };
-    chat.mutedBy = (chat.mutedBy ?? []).filter((id) => id !== account.id);
-    if (!on) chat.mutedBy.push(account.id);
+    // In place: a work item's chat hands out the item's own list.
+    const muted = chat.mutedBy;
+    const at = muted.indexOf(account.id);
+    if (on && at >= 0) muted.splice(at, 1);
+    if (!on && at < 0) muted.push(account.id);
     return { chatId: chat.id, statusNotification: on ? 'ENABLED' : 'DISABLED' };
   };
 

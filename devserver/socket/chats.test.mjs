@@ -46,22 +46,20 @@ describe('the chat lists', () => {
     expect(list.chats.map((c) => c.updateTime)).toEqual(
       [...list.chats.map((c) => c.updateTime)].sort().reverse(),
     );
-    expect(Object.keys(chats).sort()).toEqual(
-      [
-        '12',
-        '31',
-        '44',
-        '51',
-        '60',
-        '7',
-        '72',
-        'chat-news',
+    const ids = Object.keys(chats);
+    expect(ids).toEqual(
+      expect.arrayContaining([
         'grp-dev',
         'grp-sales',
+        'chat-news',
         'private-u-demo-u-petrov',
-        'private-u-demo-u-smirnova',
-      ].sort(),
+        '101',
+        '7',
+        'order-1',
+      ]),
     );
+    expect(ids).not.toContain('grp-old');
+    // Every kind of chat, work items of every type among them.
     expect(new Set(list.chats.map((c) => c.chatType))).toEqual(
       new Set([
         'GROUP_CHAT',
@@ -72,6 +70,9 @@ describe('the chat lists', () => {
         'ORDER',
         'PROJECT',
         'PROBLEM',
+        'INQUIRY',
+        'RATIONAL_OFFERS',
+        'NOTE',
         'REMINDER',
         'IDEA',
       ]),
@@ -90,11 +91,16 @@ describe('the chat lists', () => {
     });
     expect(chats['grp-sales'].statusNotification).toBe('DISABLED');
     expect(chats['grp-dev'].statusNotification).toBeUndefined();
-    expect(chats['12']).toMatchObject({
+    expect(chats['101']).toMatchObject({
       chatType: 'ISSUE',
-      number: 'Задача № 12',
+      number: 'ЗД-101',
       displayStatus: 'В работе',
+      lastMessageText: 'Черновик готов, посмотрите',
     });
+    expect(unreadIn(list, '102')).toEqual([
+      { id: expect.any(String), chat_id: '102', chatType: 'ISSUE' },
+      { id: expect.any(String), chat_id: '102', chatType: 'ISSUE' },
+    ]);
     expect(unreadIn(list, 'grp-dev')).toHaveLength(3);
     expect(unreadIn(list, 'grp-dev')[0]).toEqual({
       id: expect.any(String),
@@ -105,7 +111,7 @@ describe('the chat lists', () => {
     expect(list.unreadMessages.timeline).toEqual(expect.any(Number));
 
     const old = await archive(demo);
-    expect(old.chats.map((c) => c.id).sort()).toEqual(['15', '80', 'grp-old']);
+    expect(old.chats.map((c) => c.id).sort()).toEqual(['103', 'grp-old']);
 
     const petrov = await as('u-petrov');
     const his = byId(await recent(petrov));
@@ -135,11 +141,16 @@ describe('the chat lists', () => {
     const petrov = await as('u-petrov');
     await demo.ask('chat_notification', 'deactivate_notification_about_messages', { chatId: 'grp-dev' });
     await demo.ask('chat_notification', 'activate_notification_about_messages', { chatId: 'grp-sales' });
+    await demo.ask('chat_notification', 'deactivate_notification_about_messages', { chatId: '101' });
+    await demo.ask('chat_notification', 'deactivate_notification_about_messages', { chatId: '101' });
     const chats = byId(await recent(demo));
-    expect([chats['grp-dev'].statusNotification, chats['grp-sales'].statusNotification]).toEqual([
+    expect(['grp-dev', 'grp-sales', '101'].map((id) => chats[id].statusNotification)).toEqual([
       'DISABLED',
       undefined,
+      'DISABLED',
     ]);
+    await demo.ask('chat_notification', 'activate_notification_about_messages', { chatId: '101' });
+    expect(byId(await recent(demo))['101'].statusNotification).toBeUndefined();
     expect(byId(await recent(petrov))['grp-dev'].statusNotification).toBeUndefined();
     const refused = await petrov.ask('chat_notification', 'deactivate_notification_about_messages', {
       chatId: 'grp-sales',
@@ -262,24 +273,24 @@ describe('sending', () => {
     const heard = demo.push('message', 'send_message_by_chat');
     demo.send('message', 'send_messages', {
       messages: [
-        { clientMessageId: 'f-1', chatId: '12', textMessage: '', fileId: file.id },
+        { clientMessageId: 'f-1', chatId: '101', textMessage: '', fileId: file.id },
         {
           clientMessageId: 'x-1',
           chatId: 'private-u-petrov-u-smirnova',
           textMessage: 'чужой чат',
           fileId: '',
         },
-        { clientMessageId: 'x-2', chatId: '12', textMessage: '', fileId: '' },
+        { clientMessageId: 'x-2', chatId: '101', textMessage: '', fileId: '' },
         null,
       ],
     });
     const [m] = (await heard).data.data;
     expect(m).toMatchObject({
-      chat_id: '12',
+      chat_id: '101',
       message_type: 'ATTACH',
       files: [{ id: file.id, name: 'отчёт.txt', type: 'text/plain' }],
     });
-    expect((await control.messages('12')).messages.filter((x) => x.clientMessageId)).toHaveLength(1);
+    expect((await control.messages('101')).messages.filter((x) => x.clientMessageId)).toHaveLength(1);
   });
 });
 
@@ -385,17 +396,19 @@ describe('typing, deletion, edits and people', () => {
     expect(status(await gone)).toEqual([{ userId: 'u-petrov', userStatusColor: 13421772 }]);
   });
 
-  it('a person added to a chat is told and then finds it listed', async () => {
-    const petrov = await as('u-petrov');
-    const told = petrov.push('message', 'say_you_was_added_to_chat');
-    expect(await control.addToChat('grp-sales', 'u-petrov')).toEqual({ added: true });
-    expect((await told).data.data).toEqual([{ chat_id: 'grp-sales' }]);
-    const reply = await petrov.ask('chat', 'get_last_chat_with_unread_messages_by_id', {
-      chatId: 'grp-sales',
-    });
-    expect(reply.data.data.chats.map((c) => c.id)).toEqual(['grp-sales']);
-    expect(unreadIn(reply.data.data, 'grp-sales')).toEqual([]);
-  });
+  it.each(['grp-sales', '104'])(
+    'a person added to chat %s is told and then finds it listed',
+    async (chatId) => {
+      const petrov = await as('u-petrov');
+      const told = petrov.push('message', 'say_you_was_added_to_chat');
+      expect(await control.addToChat(chatId, 'u-petrov')).toEqual({ added: true });
+      expect((await told).data.data).toEqual([{ chat_id: chatId }]);
+      const reply = await petrov.ask('chat', 'get_last_chat_with_unread_messages_by_id', { chatId });
+      expect(reply.data.data.chats.map((c) => c.id)).toEqual([chatId]);
+      expect(unreadIn(reply.data.data, chatId)).toEqual([]);
+      expect(await control.addToChat(chatId, 'u-petrov')).toEqual({ added: false });
+    },
+  );
 });
 
 describe('the control API', () => {
