@@ -92,7 +92,7 @@ const FLOWS = {
       отклонено: [],
     },
   },
-  note: { initial: 'активно', steps: { активно: [['Редактировать', 'edit', 1]] } },
+  note: { initial: 'активно', steps: { активно: [['Редактировать', 'edit', 1]], закрыто: [] } },
   project: {
     initial: 'планирование',
     steps: {
@@ -298,22 +298,24 @@ export function pickFields(record, fields) {
   return out;
 }
 
-/** The members reply of a chat. */
-export function membersReply(state, chatId) {
+/** The members reply of a chat, or undefined when `account` is not in it. */
+export function membersReply(state, chatId, account) {
   const item = findItem(state, chatId);
   if (!item) {
     // A group or private chat (see chats.mjs).
-    const chat = (state.data.chats ?? []).find((c) => c.id === chatId);
-    const pair = chat?.members ?? state.data.privateChats?.[chatId]?.members ?? [];
+    const chat = (state.data.chats ?? []).find((c) => c.id === chatId) ?? state.data.privateChats?.[chatId];
+    const members = chat?.members ?? [];
+    if (chat && !members.includes(account?.id)) return undefined;
     return {
       chatId,
-      usersInChat: pair.map((k) => personEntry(state, k)),
+      usersInChat: members.map((k) => personEntry(state, k)),
       chatCreator: {},
       chatExecutor: {},
       chatSigner: {},
       forWhom: [],
     };
   }
+  if (!isMember(state, item, account)) return undefined;
   const role = (key) => (key ? { id: key } : {});
   return {
     chatId: item.id,
@@ -323,30 +325,6 @@ export function membersReply(state, chatId) {
     chatSigner: role(item.signerId),
     forWhom: (item.forWhom ?? []).map((k) => personEntry(state, k)),
   };
-}
-
-/**
- * The work-item chats of an account as chat-list records, for the chat-list
- * services: the recent list (`archived` false) or the archive (finished items).
- */
-export function workItemChats(state, accountId, { archived = false } = {}) {
-  const account = state.data.accounts.find((a) => a.id === accountId);
-  return itemsOf(state)
-    .filter((i) => isMember(state, i, account) && FINISHED.has(i.status) === archived)
-    .map((i) => {
-      const c = {
-        id: i.id,
-        label: i.label,
-        number: i.number,
-        chatType: i.chatType,
-        status: i.status,
-        displayStatus: statusText(i.status),
-        updateTime: hexTime(i.updateTime ?? i.createTime),
-        lastMessageTime: hexTime(i.updateTime ?? i.createTime),
-      };
-      if (i.parentChatId) c.parentChatId = i.parentChatId;
-      return c;
-    });
 }
 
 /** The tokens of the accounts among `keys` (user keys or account ids). */

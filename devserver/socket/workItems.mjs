@@ -15,6 +15,7 @@ import {
   pushToUsers,
   readTime,
 } from '../workItems.mjs';
+import { onTagMessage } from '../workItemLines.mjs';
 
 const LIST_LIMIT = 1000;
 
@@ -169,11 +170,12 @@ function named(key) {
 
 export const handlers = {
   ...Object.assign({}, ...SERVED_TYPES.map(typeHandlers)),
-  'chat_contact/get_contact_lists_by_user': ({ state, account, frame }) => {
-    const chatId = frame.data?.chatId;
-    const item = findItem(state, chatId);
-    if (item && !isMember(state, item, account)) return { errorMessage: 'Нет доступа' };
-    return membersReply(state, chatId);
-  },
+  'chat_contact/get_contact_lists_by_user': ({ state, account, frame }) =>
+    membersReply(state, frame.data?.chatId, account) ?? { errorMessage: 'Нет доступа' },
   ...Object.fromEntries(Object.keys(EFFECTS).map((k) => [k, named(k)])),
 };
+
+/** Each new message: its tag lines create or change work items; the copy gains their fields. */
+export function onNewMessage(message, { state, chat, author }) {
+  Object.assign(message, onTagMessage(state, chat?.id ?? message.chat_id, message, author));
+}
