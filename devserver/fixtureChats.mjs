@@ -42,6 +42,9 @@ const CHATS = [
   ['private-u-demo-u-petrov', 'PRIVATE_CHAT', '', '', [DEMO, PETROV], {}],
   ['private-u-demo-u-smirnova', 'PRIVATE_CHAT', '', '', [DEMO, SMIRNOVA], {}],
   ['grp-old', 'GROUP_CHAT', 'Корпоратив 2025', 'Чат 2', [DEMO, PETROV, VOLKOVA], { archived: true }],
+  // Each account's own chat: work items made without a parent chat start here.
+  ['chat-own-demo', 'CHAT', 'Личный чат', '', [DEMO], {}],
+  ['chat-own-petrov', 'CHAT', 'Личный чат', '', [PETROV], {}],
 ];
 
 /**

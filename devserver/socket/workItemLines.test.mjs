@@ -52,6 +52,15 @@ describe('the send path of work items', () => {
       },
     ]);
     await send([{ chatId: childId, text: '*ожидает_подтверждения_ответственного' }]);
+    const held = await t.demo.ask('message', 'chat_messages', {
+      chat_id: childId,
+      orderNumbers: [],
+      limit: 30,
+    });
+    expect(held.data.data.list.map((m) => m.text.split('\n')[0])).toEqual([
+      '*ожидает_подтверждения_ответственного',
+      '*периодичность 0',
+    ]);
     expect(await record('issue', childId)).toMatchObject({
       label: 'Собрать требования к CRM',
       dateTimeEnd: hex(Date.UTC(2027, 2, 5, 6, 5, 0)),
