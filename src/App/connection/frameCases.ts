@@ -18,7 +18,7 @@ import {
   type AppStoreApi,
 } from './caseStore';
 import { isRecord, isSetId, present } from '../utils/common';
-import { startTypingTimer } from './typingTimers';
+import { startTypingExpiry } from '../store/chats/chatHandles';
 import { meInfoUpdateStorage } from '../operations/accounts/profile';
 import { contactListSuccess, openPrivateChat } from '../operations/accounts/contacts';
 import {
@@ -154,7 +154,8 @@ function typing(store: AppStoreApi, a: IncomingAction): void {
   const content = contentOf(a.payload);
   if (!isRecord(content) || !present(content.chatId) || !isRecord(content.user)) return;
   const { chatId, user } = content;
-  const timerId = startTypingTimer(() =>
+  // A newer notice of the same user replaces the older expiry.
+  const timerId = startTypingExpiry(chatId, user.id, () =>
     store.dispatch(action('CHAT_ACTION_USER_USER_STOP_TYPING', { chatId, user })),
   );
   store.dispatch(action('CHAT_ACTION_USER_TYPING', { chatId, user, timerId }));

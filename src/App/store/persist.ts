@@ -10,6 +10,7 @@ import { createHistoryInitialState } from './frame/history';
 import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
+import { restoredChatEntry } from './chats/chats';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
@@ -189,10 +190,17 @@ export const rootPersistConfig = {
   migrate: createMigrate(PersistRootMigrate, rootShape, new Set(ROOT_SLICES)),
 } as unknown as Config;
 
+/** A restored chat holds no typing users of an earlier run, and its message order matches its messages. */
+const messagesTransform = createTransform(
+  (inbound: unknown) => inbound,
+  (outbound: unknown) => restoredChatEntry(outbound),
+);
+
 export const messagesPersistConfig = {
   ...common,
   key: 'messages',
   version: PERSIST_LAST_VERSION_MESSAGES,
+  transforms: [messagesTransform],
   migrate: createMigrate(PersistMigrateMessages),
 } as unknown as Config;
 

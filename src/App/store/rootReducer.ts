@@ -24,6 +24,7 @@ import { entityUsersReducer } from './workItems/entityUsers';
 import { comboReducer } from './workItems/combo';
 import { feedbackReducer } from './accounts/feedback';
 import { chatsListsPersistConfig, entitiesPersistConfig, messagesPersistConfig } from './persist';
+import { persistPart } from './persistPart';
 
 export function createRootReducer() {
   return combineReducers({
@@ -36,7 +37,8 @@ export function createRootReducer() {
     lastChats: lastChatsReducer,
     registration: registrationReducer,
     chatsList: persistReducer(chatsListsPersistConfig, chatsListReducer),
-    chats: persistReducer(messagesPersistConfig, chatsReducer),
+    // Keyed by chat: its stored part keeps its bookkeeping outside the slice.
+    chats: persistPart(messagesPersistConfig, chatsReducer),
     unreadMessages: unreadMessagesReducer,
     applicationState: applicationStateReducer,
     firebase: firebaseReducer,

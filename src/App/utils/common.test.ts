@@ -1,13 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  execIfIsFunction,
-  getCounterText,
-  isEquals,
-  isFunction,
-  isNotEmptyString,
-  isString,
-  union,
-} from './common';
+import { execIfIsFunction, isEquals, isFunction, isNotEmptyString, isString, union } from './common';
 
 describe('isEquals', () => {
   const cyclic: Record<string, unknown> = {};
@@ -76,40 +68,5 @@ describe('collections and type tests', () => {
     expect(execIfIsFunction(fn, 2, 3)).toBe(5);
     expect(fn).toHaveBeenCalledWith(2, 3);
     expect(execIfIsFunction('not a function', 1)).toBeUndefined();
-  });
-});
-
-describe('getCounterText', () => {
-  const forms = ['задача', 'задачи', 'задач'] as const;
-  it.each([
-    [1, 'задача'],
-    [21, 'задача'],
-    [101, 'задача'],
-    [2, 'задачи'],
-    [4, 'задачи'],
-    [22, 'задачи'],
-    [34, 'задачи'],
-    [122, 'задачи'],
-    [0, 'задач'],
-    [5, 'задач'],
-    [11, 'задач'],
-    [12, 'задач'],
-    [14, 'задач'],
-    [20, 'задач'],
-    [25, 'задач'],
-    [111, 'задач'],
-    [112, 'задач'],
-    [-1, 'задач'],
-    [-3, 'задач'],
-    [undefined, 'задач'],
-    [null, 'задач'],
-    ['5', ''],
-  ])('of %j picks %j', (count, form) => {
-    expect(getCounterText(count, ...forms)).toBe(form);
-  });
-
-  it('gives the empty text for a form that is not given', () => {
-    expect(getCounterText(1)).toBe('');
-    expect(getCounterText(3, 'one')).toBe('');
   });
 });

@@ -67,20 +67,3 @@ export function union<T>(a: Iterable<T> | null | undefined, b: Iterable<T> | nul
   for (const item of iterable<T>(b)) out.add(item);
   return out;
 }
-
-/**
- * The Russian plural form for a count: `many` when the count's remainder by 100 is
- * 11 to 14, else by its remainder by 10: 1 → `one`, 2 to 4 → `few`, any other →
- * `many`. An absent count counts as 0; any other non-number gives the empty text,
- * and so does a form that is not given.
- */
-export function getCounterText(count: unknown, one?: string, few?: string, many?: string): string {
-  const n = count ?? 0;
-  if (typeof n !== 'number') return '';
-  const by100 = n % 100;
-  const by10 = n % 10;
-  if (by100 >= 11 && by100 <= 14) return many ?? '';
-  if (by10 === 1) return one ?? '';
-  if (by10 >= 2 && by10 <= 4) return few ?? '';
-  return many ?? '';
-}

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MILLISECONDS_IN,
-  calculateAge,
   convertToLocaleString,
   createHexDate,
   dateParts,
@@ -214,18 +213,4 @@ describe('lengths of time and names', () => {
   ])('takes the surname of %j', (name, surname) => {
     expect(getUserLastName(name)).toBe(surname);
   });
-});
-
-describe('calculateAge', () => {
-  const now = new Date(2024, 5, 15, 12);
-  it.each([
-    ['born this year', new Date(2024, 0, 1), -1],
-    ['born last year, birthday not yet come', new Date(2023, 11, 31), 0],
-    ['born last year, birthday today', new Date(2023, 5, 15), 1],
-    ['birthday tomorrow', new Date(1990, 5, 16), 33],
-    ['birthday last month', new Date(1990, 4, 30), 34],
-    ['hexadecimal time', `0x${new Date(2000, 5, 15).getTime().toString(16)}`, 24],
-    ['an unreadable value', 'soon', 0],
-    ['nothing', undefined, 0],
-  ])('%s gives %d', (_n, birth, age) => expect(calculateAge(birth, now)).toBe(age));
 });

@@ -201,19 +201,3 @@ export function getUserLastName(name: unknown): string | undefined {
   if (typeof name !== 'string') return undefined;
   return name.split(' ')[0];
 }
-
-/**
- * Whole years from a birth date to today, by local calendar dates: the years
- * between less one, plus one once this year's birthday (month, then day) has
- * come, when that difference is 0 or more. So a birth date in the current year
- * gives -1, and one in the year before, before its anniversary, gives 0. A
- * value `parseToDate` cannot read gives 0.
- */
-export function calculateAge(birth: unknown, now: Date = new Date()): number {
-  const d = parseToDate(birth);
-  if (!d || !isValid(d)) return 0;
-  const age = now.getFullYear() - d.getFullYear() - 1;
-  const reached =
-    now.getMonth() > d.getMonth() || (now.getMonth() === d.getMonth() && now.getDate() >= d.getDate());
-  return age >= 0 && reached ? age + 1 : age;
-}

@@ -5,7 +5,8 @@ import { ME_INFO_CONSTANTS, type MeInfoState, type OwnUser } from '../../store/a
 import { NAVIGATION_CONSTANTS } from '../../navigation/constants';
 import { navigate } from '../../navigation/router';
 import { WS_ACTIONS_CONSTANTS } from '../../connection/constants';
-import { calculateAge, createHexDate, getCounterText, parseToDate } from '../../utils';
+import { createHexDate, parseToDate } from '../../utils';
+import { calculateAge, getCounterText } from '../../model/chats/textFormat';
 import {
   convertHeicImage,
   getImageExif,

@@ -1,0 +1,132 @@
+// A stored part for a slice keyed by many ids (the messages by chat). It
+// follows the persistor's protocol (register, restore through the part's
+// migrations, purge, flush, pause) like `persistReducer`, but keeps the part's
+// bookkeeping beside the slice instead of in it: an action costs the slice's
+// own work, never a copy of its keys, and a change is written as one text at
+// most once per throttle period.
+import type { Reducer, UnknownAction } from 'redux';
+import {
+  FLUSH,
+  KEY_PREFIX,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REHYDRATE,
+  getStoredState,
+  purgeStoredState,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+
+type Content = Record<string, unknown>;
+
+interface PersistAction extends UnknownAction {
+  key?: string;
+  payload?: unknown;
+  register?: (key: string) => void;
+  rehydrate?: (key: string, payload: unknown, err?: unknown) => void;
+  result?: (r: unknown) => void;
+}
+
+// redux-persist's config types predate `serialize: false`/`deserialize: false`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Config = PersistConfig<any> & Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Content => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function persistPart<S extends Content>(config: Config, base: Reducer<S>): Reducer<S> {
+  const version = config.version ?? -1;
+  const throttle = typeof config.throttle === 'number' ? config.throttle : 0;
+  const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
+  const transforms = config.transforms ?? [];
+  let registered = false;
+  let rehydrated = false;
+  let paused = true;
+  let purged = false;
+  let latest: S | undefined;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<unknown> = Promise.resolve();
+
+  const write = () => {
+    timer = null;
+    if (latest === undefined) return;
+    const state = latest as Content;
+    const content: Content = {};
+    for (const key of Object.keys(state)) {
+      const value = transforms.reduce((sub, t) => t.in(sub, key, state), state[key] as unknown);
+      if (value !== undefined) content[key] = value;
+    }
+    content._persist = { version, rehydrated: true };
+    writing = config.storage.setItem(storageKey, content as never).catch((e: unknown) => {
+      console.warn(`stored part '${config.key}' was not written`, e);
+    });
+  };
+  const update = (state: S) => {
+    latest = state;
+    if (timer === null) timer = setTimeout(write, throttle);
+  };
+  const flush = () => {
+    if (timer !== null) {
+      clearTimeout(timer);
+      write();
+    }
+    return writing;
+  };
+
+  return (state: S | undefined, action: UnknownAction): S => {
+    const a = action as PersistAction;
+    switch (a.type) {
+      case PERSIST: {
+        const next = base(state, action);
+        paused = false;
+        if (registered) return next;
+        registered = true;
+        a.register?.(config.key);
+        const migrate =
+          (config.migrate as ((s: PersistedState, v: number) => Promise<PersistedState>) | undefined) ??
+          ((s: PersistedState) => Promise.resolve(s));
+        getStoredState(config)
+          .then((stored) => migrate(stored as PersistedState, version))
+          .then(
+            (migrated) => a.rehydrate?.(config.key, migrated),
+            (err: unknown) => a.rehydrate?.(config.key, undefined, err),
+          );
+        return next;
+      }
+      case PURGE:
+        purged = true;
+        a.result?.(purgeStoredState(config));
+        return base(state, action);
+      case FLUSH:
+        a.result?.(flush());
+        return base(state, action);
+      case PAUSE:
+        paused = true;
+        return base(state, action);
+      case REHYDRATE: {
+        if (purged) {
+          rehydrated = true;
+          return base(state, action);
+        }
+        if (a.key !== config.key) break;
+        const reduced = base(state, action);
+        let next = reduced;
+        if (isRecord(a.payload)) {
+          // A key the reducer changed on the way keeps its new value.
+          next = { ...reduced };
+          for (const [key, value] of Object.entries(a.payload)) {
+            if (key === '_persist' || value === undefined) continue;
+            if (state !== undefined && reduced[key] !== state[key]) continue;
+            (next as Content)[key] = value;
+          }
+        }
+        rehydrated = true;
+        if (!paused) update(next);
+        return next;
+      }
+    }
+    const next = base(state, action);
+    if (next !== state && rehydrated && !paused) update(next);
+    return next;
+  };
+}
