@@ -17,6 +17,7 @@ import {
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
+import { isRecord } from '../utils/common';
 
 type Content = Record<string, unknown>;
 
@@ -31,8 +32,6 @@ interface PersistAction extends UnknownAction {
 // redux-persist's config types predate `serialize: false`/`deserialize: false`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Config = PersistConfig<any> & Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Content => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function persistPart<S extends Content>(config: Config, base: Reducer<S>): Reducer<S> {
   const version = config.version ?? -1;

@@ -12,6 +12,7 @@
 // the text: a text that merely begins with "{" keeps all of it.
 import { convertToLocaleString, formatDate, parseToDate } from '../../utils/dates';
 import { tagTitle } from './tags';
+import { isRecord } from '../../utils/common';
 
 export interface MessageQuote {
   text?: string;
@@ -30,9 +31,6 @@ export interface ParsedMessage {
   /** Absent after an invitation tag. */
   replyToUser?: ReplyToUser | Record<string, never>;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const QUOTE_KEY = '{"quote":';
 const REPLY_KEY = '{"reply_to_user":';

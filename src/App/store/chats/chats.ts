@@ -16,6 +16,7 @@ import { parseMessage, type MessageQuote } from '../../model/chats/textFormat';
 import { insertInOrder, messageTime, sortMessages } from '../../model/chats/messageOrder';
 import { LAST_CHAT_CONSTANTS } from './chatsListConstants';
 import { dropAllChatHandles, stopChatTyping, stopUnsendTimer } from './chatHandles';
+import { isRecord } from '../../utils/common';
 
 export type { MessageQuote };
 export { sortMessages };
@@ -155,9 +156,6 @@ export function createChatsInitialState(): ChatsState {
 export const chatsInitialState: ChatsState = createChatsInitialState();
 
 // ------------------------------------------------------------------ helpers
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
