@@ -20,7 +20,8 @@ export function readBody(req) {
 export function readJson(buf) {
   if (!buf || buf.length === 0) return {};
   try {
-    return JSON.parse(buf.toString('utf8'));
+    const value = JSON.parse(buf.toString('utf8'));
+    return value !== null && typeof value === 'object' ? value : {};
   } catch {
     return {};
   }

@@ -177,6 +177,8 @@ export async function startDevServer(opts = {}) {
 
   const wss = new WebSocketServer({
     noServer: true,
+    // Frames are small requests; files go over the web requests.
+    maxPayload: 1024 * 1024,
     handleProtocols: (protocols) => {
       for (const p of protocols) if (PROTOCOLS.has(p)) return p;
       return false;

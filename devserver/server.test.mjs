@@ -152,6 +152,20 @@ describe('uploaded files', () => {
   });
 });
 
+describe('downloads', () => {
+  it.each([
+    ['the token in the address', (t) => [`?token=${t}`, {}], 200],
+    ['the login cookie', (t) => ['', { cookie: `MESSENGER_TOKEN_v2=${t}` }], 200],
+    ['a token never issued', () => ['?token=forged', {}], 401],
+    ['nothing', () => ['', {}], 401],
+  ])('of a stored file with %s answer %s', async (_, how, status) => {
+    const [query, headers] = how(await control.token());
+    const res = await fetch(`${server.url}/api/file/8001${query}`, { headers });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toMatch(/^%PDF/);
+  });
+});
+
 describe('the request log', () => {
   it('keeps the newest entries and only the start of a large body', async () => {
     const big = 'x'.repeat(LOGGED_BODY_BYTES * 4);

@@ -59,7 +59,14 @@ export async function openSocket(server, accountId = 'u-demo') {
     });
   }
 
-  return { ws, token, heard, send, ask, next, close: () => ws.close() };
+  /** The next push (a frame without a request id) of that service and action, or undefined. */
+  const push = (service, action, waitMs = 1000) =>
+    next(
+      (f) => f.service_id === service && f.action_id === action && f.data?.client_message_id === undefined,
+      waitMs,
+    );
+
+  return { ws, token, heard, send, ask, next, push, close: () => ws.close() };
 }
 
 /**

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server.mjs';
 import { controlClient } from '../client.mjs';
-import { connectAs } from '../socketClient.mjs';
+import { openSocket } from '../socketTestKit.mjs';
 import { TEAM_CHAT_HISTORY } from '../fixtureChats.mjs';
 
 let server;
@@ -24,7 +24,7 @@ afterEach(async () => {
 });
 
 const as = async (accountId) => {
-  const s = await connectAs(server, accountId);
+  const s = await openSocket(server, accountId);
   open.push(s);
   return s;
 };
@@ -320,11 +320,14 @@ describe('read marks', () => {
     expect(left.timeline).toBe(list.unreadMessages.timeline + 1);
     expect(left.messages).toHaveLength(list.unreadMessages.messages.length - 4);
     expect(left.messages.some((m) => m.chat_id === 'grp-dev')).toBe(false);
-    expect(demo.heard.indexOf(reply)).toBeLessThan(demo.heard.indexOf(await unreadPush));
+    const at = (match) => demo.heard.findIndex(match);
+    expect(at((f) => f.data?.client_message_id === reply.data.client_message_id)).toBeLessThan(
+      at((f) => f.action_id === 'delete_unread_message'),
+    );
     expect((await page(petrov, 'private-u-demo-u-petrov')).data.list[0].messageStatus).toBe('READ');
 
     // Marking them again changes nothing and tells no author.
-    const quiet = petrov.push('message', 'mark_message_read', { waitMs: 200 });
+    const quiet = petrov.push('message', 'mark_message_read', 200);
     expect((await demo.ask('message', 'mark_message_read', { messageIds: ids })).data.data).toEqual([]);
     expect(await quiet).toBeUndefined();
   });
@@ -340,8 +343,8 @@ describe('typing, deletion, edits and people', () => {
       chatId: 'grp-dev',
       user: { id: 'u-demo', name: 'Иванов Иван' },
     });
-    expect(await demo.push('user', 'add_typing_user', { waitMs: 200 })).toBeUndefined();
-    const outsider = petrov.push('user', 'add_typing_user', { waitMs: 200 });
+    expect(await demo.push('user', 'add_typing_user', 200)).toBeUndefined();
+    const outsider = petrov.push('user', 'add_typing_user', 200);
     demo.send('user', 'add_typing_user', { chatId: 'grp-sales', isTyping: true }, '6');
     expect(await outsider).toBeUndefined();
   });
@@ -376,7 +379,7 @@ describe('typing, deletion, edits and people', () => {
       isEdited: true,
     });
 
-    const notHis = demo.push('message', 'delete_message', { waitMs: 200 });
+    const notHis = demo.push('message', 'delete_message', 200);
     petrov.send('message', 'delete_message', { messageId: own.id });
     expect(await notHis).toBeUndefined();
   });
