@@ -12,6 +12,7 @@ import {
   setInnerPhone,
   signOutActions,
   changeProfileField,
+  changeProfileDetails,
 } from './profileEditor';
 import { createOperationTestStore } from './testStore';
 import { ME_INFO_CONSTANTS as ME } from '../../store/accounts/meInfo';
@@ -96,7 +97,8 @@ describe('the e-mail rule', () => {
     ['', false],
     ['ivan.petrov-1@mail.example.ru', false],
     ['a_b@c.museum', false],
-    ['ivan+tag@mail.ru', true],
+    ['ivan+tag@mail.ru', false],
+    ["o'brien&co=1@mail.ru", false],
     ['ivan@mail', true],
     ['ivan@mail.r', true],
     ['иван@почта.рф', true],
@@ -117,24 +119,34 @@ describe('"Готово"', () => {
     expect(t.seen).toEqual([]);
   });
 
-  it('a name of blanks passes; the server gets the trimmed text and the record takes the edit', () => {
-    const t = createOperationTestStore([own(), changeProfileField('name', '   ')]);
-    expect(t.dispatch(saveProfileSettings()).leave).toBe(true);
-    expect(t.requests()).toEqual([expect.objectContaining({ action_id: 'update_profile' })]);
-    expect(t.requests()[0]!.data).toMatchObject({ name: '' });
-    expect(t.getState().meInfo.storage?.name).toBe('   ');
-    expect(t.getState().meInfo.edited).toBeUndefined();
+  it('a name of blanks is refused like an empty one and sends nothing', () => {
+    const t = createOperationTestStore([own(), changeProfileField('name', ' \t  ')]);
+    expect(t.dispatch(saveProfileSettings())).toEqual({ nameError: true, leave: false });
+    expect(t.seen).toEqual([]);
   });
 
-  it('a stored address with a plus blocks a details change, not a name change', () => {
-    const withPlus = own({ email: 'ivan+tag@mail.ru' });
-    const a = createOperationTestStore([withPlus]);
-    a.dispatch(setInnerPhone('12'));
-    expect(a.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: false });
+  it('a name with blanks around it goes out and is kept trimmed', () => {
+    const t = createOperationTestStore([own(), changeProfileField('name', '  Петров Пётр ')]);
+    expect(t.dispatch(saveProfileSettings()).leave).toBe(true);
+    expect(t.requests()[0]!.data).toMatchObject({ name: 'Петров Пётр' });
+    expect(t.getState().meInfo.storage?.name).toBe('Петров Пётр');
+  });
+
+  it.each(['ivan+tag@mail.ru', 'иван@почта.рф', 'odd address'])(
+    'a stored address %j never stops a details change',
+    (email) => {
+      const a = createOperationTestStore([own({ email })]);
+      a.dispatch(setInnerPhone('12'));
+      expect(a.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: true });
+      expect(requests(a)).toEqual(['update_profile']);
+    },
+  );
+
+  it('an address changed into a wrong one is refused with its reason', () => {
+    const a = createOperationTestStore([own()]);
+    a.dispatch(changeProfileDetails({ email: 'ivan@mail' }));
+    expect(a.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: false, refusal: 'email' });
     expect(requests(a)).toEqual([]);
-    const b = createOperationTestStore([withPlus, changeProfileField('name', 'Петров Пётр')]);
-    expect(b.dispatch(saveProfileSettings()).leave).toBe(true);
-    expect(requests(b)).toEqual(['update_profile']);
   });
 
   it('does nothing while a picture is uploading', () => {
@@ -144,7 +156,7 @@ describe('"Готово"', () => {
       { type: ME.LOAD.INIT },
       { type: ME.LOAD.PROCESS, payload: { current: 1, total: 10 } },
     ]);
-    expect(t.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: false });
+    expect(t.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: false, refusal: 'upload' });
     expect(t.seen).toEqual([]);
   });
 });

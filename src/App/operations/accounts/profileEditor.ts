@@ -69,31 +69,47 @@ export function ageText(birth: Date, now?: Date): string {
   return `${age} ${getCounterText(age, 'год', 'года', 'лет')}`;
 }
 
-const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,15}$/;
+// Every character a mail address may hold before its at sign ("+" and the
+// other signs included); a domain of labels and a top level of letters.
+const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,15}$/;
 
 /** A non-empty text that is not an address of the accepted form. */
 export const isEmailError = (email: unknown): boolean =>
   typeof email === 'string' && email !== '' && !EMAIL.test(email);
+
+/** Why "Готово" kept the editor open, as the editor shows it. */
+export const SAVE_REFUSALS = {
+  email: 'Некорректный адрес электронной почты',
+  upload: 'Дождитесь окончания загрузки изображения',
+} as const;
 
 export interface SaveResult {
   /** The name is missing: the editor shows its warning. */
   nameError: boolean;
   /** The editor may take its back step. */
   leave: boolean;
+  /** Any other reason the edits were not saved. */
+  refusal?: keyof typeof SAVE_REFUSALS;
 }
 
 /**
- * "Готово": with a name and no wrong e-mail address, and no picture still
- * uploading, sends the edits (when there are any) and applies them locally.
+ * "Готово": with a name that is more than blanks, no wrong e-mail address of
+ * the user's own making, and no picture still uploading, sends the edits
+ * (when there are any, the name trimmed) and applies them locally. The stored
+ * address is the server's: it never stops a save.
  */
 export const saveProfileSettings = (): Operation<SaveResult> => (dispatch, getState) => {
   const meInfo = getState().meInfo;
   const merged = mergedProfile(meInfo);
   const edited = isRecord(meInfo?.edited) ? meInfo.edited : {};
-  const emailError = typeof edited.info === 'string' && isEmailError(readInfo(edited.info).email);
-  const nameMissing = typeof merged.name !== 'string' || merged.name === '';
-  if (nameMissing || emailError) return { nameError: nameMissing, leave: false };
-  if (meInfo?.loader?.status === 'pending') return { nameError: false, leave: false };
+  const email = typeof edited.info === 'string' ? readInfo(edited.info).email : undefined;
+  const storedEmail = readInfo(isRecord(meInfo?.storage) ? meInfo.storage.info : undefined).email;
+  const emailError = email !== storedEmail && isEmailError(email);
+  const name = typeof merged.name === 'string' ? merged.name.trim() : '';
+  if (name === '') return { nameError: true, leave: false };
+  if (emailError) return { nameError: false, leave: false, refusal: 'email' };
+  if (meInfo?.loader?.status === 'pending') return { nameError: false, leave: false, refusal: 'upload' };
+  if (typeof edited.name === 'string' && edited.name !== name) dispatch(changeProfileField('name', name));
   if (Object.keys(edited).length > 0) {
     dispatch(saveProfileChanges());
     dispatch({ type: ME_INFO_CONSTANTS.EDIT.APPLY });

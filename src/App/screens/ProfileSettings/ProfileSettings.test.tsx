@@ -40,6 +40,67 @@ describe('the profile editor', () => {
     expect(t.store.getState().meInfo.storage?.name).toBe('Петров Пётр');
   });
 
+  it('a name of blanks is refused with the warning; a second "Готово" after a save leaves once', () => {
+    const t = renderScreen(ProfileSettings, [ownProfile()]);
+    type('input-name', '   ');
+    press('profile-done');
+    expect(screen.getByTestId('field-name-warning').textContent).toBe('Заполните поле');
+    expect(t.requests()).toEqual([]);
+    type('input-name', ' Петров Пётр ');
+    act(() => {
+      screen.getByTestId('profile-done').click();
+      screen.getByTestId('profile-done').click();
+    });
+    expect(t.requests().map((r) => r.data?.name)).toEqual(['Петров Пётр']);
+    expect(t.types().filter((x) => x === 'NAVIGATION_CONSTANTS_GO_BACK')).toHaveLength(1);
+  });
+
+  it('a stored address with a plus lets a changed extension be saved', () => {
+    const t = renderScreen(ProfileSettings, [
+      ownProfile({ info: JSON.stringify({ phone: '79990000001', email: 'ivan+work@mail.ru' }) }),
+    ]);
+    press('field-extension-add');
+    type('input-extension', '12');
+    press('profile-done');
+    expect(t.requests()).toEqual([expect.objectContaining({ action_id: 'update_profile' })]);
+  });
+
+  it('"Готово" while the picture uploads says why it waits', () => {
+    const t = renderScreen(ProfileSettings, [
+      ownProfile(),
+      { type: 'ME_INFO_LOAD_INIT' },
+      { type: 'ME_INFO_LOAD_PROCESS', payload: { current: 1, total: 10 } },
+    ]);
+    press('profile-done');
+    expect(screen.getByTestId('profile-refusal').textContent).toBe(
+      'Дождитесь окончания загрузки изображения',
+    );
+    expect(t.types()).not.toContain('NAVIGATION_CONSTANTS_GO_BACK');
+  });
+
+  it.each([
+    ['a typed letter after digits', ['12', '12a'], '12'],
+    ['a pasted text', ['a1b2c3d4'], '123'],
+    ['a fourth digit', ['123', '1234'], '123'],
+  ])('the extension field keeps digits only, three at most: %s', (_, texts, shown) => {
+    renderScreen(ProfileSettings, [ownProfile()]);
+    press('field-extension-add');
+    for (const text of texts) type('input-extension', text);
+    expect((screen.getByTestId('input-extension') as HTMLInputElement).value).toBe(shown);
+  });
+
+  it('emptying a held extension keeps the field and its focus', () => {
+    renderScreen(ProfileSettings, [
+      ownProfile({ info: JSON.stringify({ phone: '79990000001', innerPhone: '204' }) }),
+    ]);
+    const field = screen.getByTestId('input-extension') as HTMLInputElement;
+    act(() => field.focus());
+    type('input-extension', '');
+    expect(screen.getByTestId('input-extension')).toBe(field);
+    expect(document.activeElement).toBe(field);
+    expect(screen.queryByTestId('field-extension-add')).toBeNull();
+  });
+
   it('the back button and the back key drop the edits', () => {
     const t = renderScreen(ProfileSettings, [ownProfile()]);
     type('input-name', 'Другое Имя');

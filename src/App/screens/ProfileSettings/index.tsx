@@ -22,7 +22,9 @@ import {
   leaveProfileSettings,
   mergedProfile,
   profileDetails,
+  SAVE_REFUSALS,
   saveProfileSettings,
+  type SaveResult,
   setBirthDay,
   setInnerPhone,
   type PictureSource,
@@ -48,6 +50,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function ProfileSettings({ meInfo, token, dispatch, ref }: ProfileSettingsProps) {
   const [nameError, setNameError] = useState(false);
+  const [refusal, setRefusal] = useState<SaveResult['refusal']>(undefined);
+  // Set once "Готово" has saved: a second press before the editor is gone does nothing.
+  const leaving = useRef(false);
   const [extensionOpen, setExtensionOpen] = useState(false);
   const [menuShown, setMenuShown] = useState(false);
   const extensionInput = useRef<ComponentRef<typeof TextInput> | null>(null);
@@ -68,10 +73,17 @@ function ProfileSettings({ meInfo, token, dispatch, ref }: ProfileSettingsProps)
   useImperativeHandle(ref, () => ({ onBack: () => (back(), true) }), [back]);
 
   const done = () => {
+    if (leaving.current) return;
     const result = dispatch(saveProfileSettings());
-    if (result.nameError) setNameError(true);
-    if (result.leave) back();
+    setNameError(result.nameError);
+    setRefusal(result.refusal);
+    if (result.leave) {
+      leaving.current = true;
+      back();
+    }
   };
+  // The upload's end takes its refusal away.
+  const shownRefusal = refusal === 'upload' && loader?.status !== 'pending' ? undefined : refusal;
 
   const changeImage = () => {
     dispatch({ type: ME_INFO_CONSTANTS.LOAD.INIT });
@@ -112,6 +124,11 @@ function ProfileSettings({ meInfo, token, dispatch, ref }: ProfileSettingsProps)
           <TouchableOpacity testID="change-image" accessibilityRole="button" onPress={changeImage}>
             <Text style={styles.changeImage}>Изменить изображение</Text>
           </TouchableOpacity>
+          {shownRefusal === 'upload' ? (
+            <Text testID="profile-refusal" accessibilityRole="alert" style={styles.refusal}>
+              {SAVE_REFUSALS.upload}
+            </Text>
+          ) : null}
         </View>
         <ScrollView
           style={styles.body}
@@ -159,19 +176,31 @@ function ProfileSettings({ meInfo, token, dispatch, ref }: ProfileSettingsProps)
             addButtonLabel="добавочный номер"
             onAdd={openExtension}
           >
-            <UncontrolledTextInput
+            {/* Held by the store at every change, so that only its digits ever show,
+                typed or pasted; once used, it stays in place when emptied. */}
+            <TextInput
               ref={extensionInput}
               testID="input-extension"
               value={innerPhone}
-              maxLength={3}
               placeholder="Введите добавочный номер"
+              placeholderTextColor="darkgrey"
               keyboardType="phone-pad"
+              inputMode="numeric"
               style={styles.input}
-              onChangeText={(typed) => dispatch(setInnerPhone(typed))}
+              onFocus={() => setExtensionOpen(true)}
+              onChangeText={(typed) => {
+                setExtensionOpen(true);
+                dispatch(setInnerPhone(typed));
+              }}
             />
           </ProfileField>
           {email ? (
-            <ProfileField label="ЭЛЕКТРОННАЯ ПОЧТА">
+            <ProfileField
+              testID="field-email"
+              label="ЭЛЕКТРОННАЯ ПОЧТА"
+              warning={shownRefusal === 'email' ? SAVE_REFUSALS.email : undefined}
+              hasErrors={shownRefusal === 'email'}
+            >
               <Text style={[styles.value, styles.readOnly]}>{email}</Text>
             </ProfileField>
           ) : null}
@@ -218,6 +247,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: paleColor },
   top: { backgroundColor: HEADER_BACKGROUND_COLOR, alignItems: 'center', paddingBottom: 12 },
   changeImage: { color: 'white', fontSize: 14, marginTop: 4 },
+  refusal: { color: 'white', fontSize: 13, marginTop: 6, fontWeight: '600' },
   body: { flex: 1 },
   content: { paddingBottom: 30 },
   input: { fontSize: 15, paddingVertical: 10, color: 'black' },

@@ -64,6 +64,18 @@ describe('RegistrationWelcomeScreen', () => {
     ]);
   });
 
+  it.each(['+79161234567', '89161234567'])(
+    'a number typed as %s reads its first digits as the country code',
+    async (typed) => {
+      const page = renderPage(RegistrationWelcomeScreen);
+      type('phone-input', typed);
+      expect(input('phone-input').value).toBe('+7 (916) 123-45-67');
+      press('registration-continue');
+      await flush();
+      expect(page.net.requests.map((r) => r.body)).toEqual(['phone=79161234567']);
+    },
+  );
+
   it('a second press while the number is being checked sends nothing', () => {
     const page = renderPage(RegistrationWelcomeScreen, [phone('+7 (999) 000-00-01')]);
     press('registration-continue');
