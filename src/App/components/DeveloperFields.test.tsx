@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { DeveloperFields, HiddenPressText } from './DeveloperFields';
+import { DeveloperFields, HiddenPressText, REFUSED_SETTING } from './DeveloperFields';
 import { sysReducer } from '../store/frame/sys';
 import { AppConst, BUILT_IN_ADDRESS, BUILT_IN_POSTFIX, setAddress, setPostfix } from '../constants/AppConst';
 
@@ -33,5 +33,29 @@ describe('the developer fields', () => {
     expect(AppConst.url).toBe('https://dev.example.org:9000');
     press();
     expect(screen.queryByTestId('developer-fields')).toBeNull();
+  });
+
+  it('are labelled as the sign-in field is, and a refused value is marked under its field', () => {
+    const store = createStore(combineReducers({ sys: sysReducer }));
+    render(
+      <Provider store={store}>
+        <HiddenPressText>QO</HiddenPressText>
+        <DeveloperFields />
+      </Provider>,
+    );
+    for (let i = 0; i < 3; i++) act(() => screen.getByTestId('hidden-press').click());
+    expect(screen.getByText('PREFIX')).toBeTruthy();
+    expect(screen.getByText('ADDRESS')).toBeTruthy();
+    expect(screen.getByTestId('developer-prefix').getAttribute('placeholder')).toBe('Заполните поле');
+    const error = () => screen.getByTestId('developer-address-error').textContent;
+    expect(error()).toBe('');
+    act(() => void fireEvent.change(screen.getByTestId('developer-address'), { target: { value: 'a/b?c' } }));
+    expect(error()).toBe(REFUSED_SETTING);
+    expect(AppConst.url).not.toContain('a/b');
+    act(
+      () => void fireEvent.change(screen.getByTestId('developer-address'), { target: { value: 'ok.test' } }),
+    );
+    expect(error()).toBe('');
+    expect(screen.getByTestId('developer-prefix-error').textContent).toBe('');
   });
 });

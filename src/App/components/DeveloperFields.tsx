@@ -1,6 +1,7 @@
 // The hidden developer fields of the first sign-in page: the scheme suffix
 // ("prefix") and the host ("address") of the server. They show while the
 // `sys` slice says so (third hidden press) and write every change back.
+import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   StyleSheet,
@@ -11,16 +12,20 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { isValidHost, isValidPostfix } from '../constants/AppConst';
 import { changeAddress, changePrefix, hiddenClick, type SysState } from '../store/frame/sys';
-import { UncontrolledTextInput } from './UncontrolledTextInput';
-import { paleColor } from './colors';
+import { LabeledInputField } from '../screens/Login/LabeledInputField';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-// Each field's name is its placeholder, its test id and its `sys` key.
+/** What a field says of a value that the server address did not take. */
+export const REFUSED_SETTING = 'Значение не принято: адрес сервера не изменён';
+
+// Each field's name is its label, its test id and its `sys` key; `accepts`
+// is the rule by which the server address takes the typed value.
 const FIELDS = [
-  { name: 'prefix', change: changePrefix },
-  { name: 'address', change: changeAddress },
+  { name: 'prefix', change: changePrefix, accepts: isValidPostfix },
+  { name: 'address', change: changeAddress, accepts: isValidHost },
 ] as const;
 
 export interface DeveloperFieldsProps {
@@ -28,24 +33,36 @@ export interface DeveloperFieldsProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-export function DeveloperFields({ containerStyle, inputStyle }: DeveloperFieldsProps) {
+/** The fields, drawn as the sign-in field is; a refused value is marked so under its field. */
+export function DeveloperFields({ containerStyle }: DeveloperFieldsProps) {
   const dispatch = useDispatch();
   const sys = useSelector((s: { sys?: SysState }) => s.sys);
+  const [focused, setFocused] = useState<string | null>(null);
   if (!sys?.developerPresence) return null;
   return (
-    <View testID="developer-fields" style={[styles.wrap, containerStyle]}>
-      {FIELDS.map(({ name, change }) => (
-        <UncontrolledTextInput
-          key={name}
-          testID={`developer-${name}`}
-          placeholder={name}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={text(sys[name])}
-          onChangeText={(t) => dispatch(change(t))}
-          style={[styles.input, inputStyle]}
-        />
-      ))}
+    <View testID="developer-fields" style={containerStyle}>
+      {FIELDS.map(({ name, change, accepts }) => {
+        const value = text(sys[name]);
+        const refused = !accepts(value);
+        return (
+          <LabeledInputField
+            key={name}
+            testID={`developer-${name}`}
+            label={name.toUpperCase()}
+            placeholder="Заполните поле"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            value={value}
+            focused={focused === name}
+            onFocus={() => setFocused(name)}
+            onBlur={() => setFocused(null)}
+            error={{ isError: refused, text: REFUSED_SETTING }}
+            onChange={(t) => dispatch(change(t))}
+            wrapperStyle={styles.field}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -66,6 +83,5 @@ export function HiddenPressText({ children, style }: HiddenPressTextProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 10 },
-  input: { height: 35, borderBottomWidth: 1, borderBottomColor: paleColor, fontSize: 14, marginVertical: 3 },
+  field: { marginVertical: 2 },
 });

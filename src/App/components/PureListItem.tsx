@@ -164,7 +164,8 @@ export const PureListItem = memo(Row, (prev, next) => !listItemChanged(prev, nex
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', padding: 8 },
-  left: { width: 50, paddingLeft: 3, justifyContent: 'center' },
+  // The avatar sits 3 from the area's left edge, leaving the rest before the title.
+  left: { width: 50, paddingLeft: 3, justifyContent: 'center', alignItems: 'flex-start' },
   texts: { flex: 1 },
   title: { color: 'black' },
   subtitle: { color: 'darkgrey' },

@@ -147,12 +147,17 @@ function Contact({ user, ownId, token, historyEmpty, dispatch, onBack, ref }: Co
                   fillCircle="white"
                 />
                 {asText(user.name) ? (
-                  <Text testID="contact-name" style={styles.name}>
+                  <Text testID="contact-name" numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
                     {asText(user.name)}
                   </Text>
                 ) : null}
                 {position ? (
-                  <Text testID="contact-position" style={styles.position}>
+                  <Text
+                    testID="contact-position"
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                    style={styles.position}
+                  >
                     {position}
                   </Text>
                 ) : null}
@@ -212,8 +217,24 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     minHeight: 40,
   },
-  name: { color: 'white', fontSize: 18, marginTop: 10, textAlign: 'center', paddingHorizontal: 15 },
-  position: { color: 'darkgrey', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  // Both take the card's width, so that a long name wraps (a word longer than
+  // a line is broken) instead of running past the card's edges.
+  name: {
+    alignSelf: 'stretch',
+    color: 'white',
+    fontSize: 18,
+    marginTop: 10,
+    textAlign: 'center',
+    paddingHorizontal: 15,
+  },
+  position: {
+    alignSelf: 'stretch',
+    color: 'darkgrey',
+    fontSize: 14,
+    marginTop: 4,
+    textAlign: 'center',
+    paddingHorizontal: 15,
+  },
   row: { marginTop: 10 },
   label: { paddingHorizontal: 15, paddingBottom: 4 },
   valueBar: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 12 },

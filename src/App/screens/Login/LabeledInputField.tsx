@@ -85,6 +85,8 @@ export function LabeledInputField({
     onFocus,
     onBlur,
     style: [styles.input, { borderTopColor: borderColor, borderBottomColor: borderColor }],
+    // The border above shows the focus: the page's style leaves the browser's ring off it.
+    ...({ dataSet: { focusBorder: 'own' } } as object),
   };
   return (
     <View style={[styles.wrap, wrapperStyle]}>
@@ -115,7 +117,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(232, 232, 232)',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    paddingHorizontal: 60,
+    // Aligned with the label at the left; at the right only a margin, so that a
+    // long placeholder is shown whole on a narrow phone.
+    paddingLeft: 60,
+    paddingRight: 16,
     fontSize: 16,
   },
   error: { color: 'rgb(230, 33, 33)', fontSize: 14, marginLeft: 60, marginTop: 4, minHeight: 18 },
