@@ -208,7 +208,8 @@ describe('InputCodePage', () => {
     expect(line()).toBe('Повторно код подтверждения можновыслать через 180 секунд');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(line()).toBe('Повторно код подтверждения можновыслать через 179 секунд');
-    await act(() => vi.advanceTimersByTimeAsync(180_000));
+    act(() => vi.setSystemTime(Date.now() + 179_000));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId('resend-code')).toBeTruthy();
   });
 
