@@ -119,13 +119,11 @@ function RowView({
     renderMessageContent,
   };
   return (
-    <View testID={`message-${message._id}`}>
+    <View testID={`message-${message._id}`} style={styles.cell}>
       {showDay && message.createdAt ? (
-        <View style={styles.day}>
-          <Text testID={`day-${message._id}`} style={styles.dayText}>
-            {dayText(message.createdAt, slots.locale, slots.dateFormat)}
-          </Text>
-        </View>
+        <Text testID={`day-${message._id}`} style={styles.day}>
+          {dayText(message.createdAt, slots.locale, slots.dateFormat)}
+        </Text>
       ) : null}
       <View style={[styles.row, position === 'right' ? styles.rowRight : styles.rowLeft]}>
         {avatarColumn ? (
@@ -141,9 +139,7 @@ function RowView({
             ) : null}
           </View>
         ) : null}
-        <View style={styles.bubbleColumn}>
-          {renderBubble ? renderBubble(bubbleProps) : <MessageBubble {...bubbleProps} />}
-        </View>
+        {renderBubble ? renderBubble(bubbleProps) : <MessageBubble {...bubbleProps} />}
       </View>
     </View>
   );
@@ -300,9 +296,9 @@ export function ChatConversationView(props: ChatConversationViewProps) {
         data={messages as ConversationMessage[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        initialNumToRender={15}
+        maxToRenderPerBatch={5}
+        windowSize={5}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         ListFooterComponent={earlier ?? undefined}
@@ -383,15 +379,22 @@ const keyOf = (m: ConversationMessage) => m._id;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Each row lays itself out alone: measuring one after a change does not lay out the others.
+  cell: { contain: 'content' } as object,
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  day: { alignItems: 'center', marginTop: 10, marginBottom: 8 },
-  dayText: { fontSize: 12, color: 'grey', fontWeight: '600' },
+  day: {
+    alignSelf: 'center',
+    marginTop: 10,
+    marginBottom: 8,
+    fontSize: 12,
+    color: 'grey',
+    fontWeight: '600',
+  },
   row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 4 },
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   avatarColumn: { width: AVATAR_SIZE, marginLeft: 4, marginBottom: 6 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  bubbleColumn: { flexShrink: 1, flexGrow: 1 },
   earlier: { alignItems: 'center', paddingVertical: 10 },
   earlierButton: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 15, backgroundColor: '#e6e4f2' },
   earlierText: { color: ACCENT, fontSize: 13 },

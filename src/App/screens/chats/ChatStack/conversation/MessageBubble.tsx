@@ -58,16 +58,14 @@ export function MessageBubble(props: BubbleProps) {
           {message.user.name}
         </Text>
       ) : null}
-      <View style={styles.bubbleRow}>
-        <Pressable
-          testID={`message-bubble-${id}`}
-          onLongPress={props.onLongPress}
-          delayLongPress={400}
-          style={[styles.bubble, bubbleColors[position]]}
-          {...contextMenuProps(props.onLongPress)}
-        >
-          {props.renderMessageContent()}
-        </Pressable>
+      <Pressable
+        testID={`message-bubble-${id}`}
+        onLongPress={props.onLongPress}
+        delayLongPress={400}
+        style={[styles.bubble, bubbleColors[position]]}
+        {...contextMenuProps(props.onLongPress)}
+      >
+        {props.renderMessageContent()}
         {icons.length > 0 ? (
           <View style={[styles.icons, right ? styles.iconsRight : styles.iconsLeft]}>
             {icons.map((icon) =>
@@ -92,18 +90,17 @@ export function MessageBubble(props: BubbleProps) {
             )}
           </View>
         ) : null}
-      </View>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { maxWidth: '80%', marginBottom: 4 },
+  wrap: { maxWidth: '80%', flexShrink: 1, marginBottom: 4 },
   wrapLeft: { alignSelf: 'flex-start', alignItems: 'flex-start', marginLeft: 8 },
   wrapRight: { alignSelf: 'flex-end', alignItems: 'flex-end', marginRight: 8 },
   author: { color: ACCENT, fontSize: 12, fontWeight: '600', marginLeft: 10, marginBottom: 2 },
-  bubbleRow: { position: 'relative' },
-  bubble: { borderRadius: 15, minWidth: 60, overflow: 'hidden' },
+  bubble: { borderRadius: 15, minWidth: 60 },
   icons: { position: 'absolute', bottom: 15, alignItems: 'center' },
   iconsRight: { left: -25 },
   iconsLeft: { right: -25 },

@@ -74,7 +74,7 @@ export interface MessageContentProps {
 export function MessageContent({ message, onLongPress, time }: MessageContentProps) {
   const attachments = message.attachments;
   return (
-    <View>
+    <>
       <Quotes message={message} />
       <ReplyNames message={message} />
       {attachments?.images.map((row, index) => (
@@ -96,7 +96,7 @@ export function MessageContent({ message, onLongPress, time }: MessageContentPro
       ))}
       <MessageText message={message} />
       {time}
-    </View>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 // The time under a message and, on the user's own messages, its delivery tick.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MaterialIcon } from '../../../../components/icons';
 import { formatDate } from '../../../../utils/dates';
@@ -13,6 +13,8 @@ export interface MessageTimeProps {
   currentMessage?: ConversationMessage;
   containerStyle?: BySide<ViewStyle>;
   textStyle?: BySide<TextStyle>;
+  /** Drawn inside the time's box, after the text. */
+  children?: ReactNode;
 }
 
 /** "h:m" of the message's time; nothing without a time. */
@@ -21,6 +23,7 @@ export function MessageTime({
   currentMessage,
   containerStyle,
   textStyle,
+  children,
 }: MessageTimeProps) {
   const date = currentMessage?.createdAt;
   if (!date) return null;
@@ -36,6 +39,7 @@ export function MessageTime({
       >
         {formatDate(date, 'h:m')}
       </Text>
+      {children}
     </View>
   );
 }
@@ -64,19 +68,22 @@ function MessageTimeWithTickView({ position, currentMessage }: TimeProps) {
   if (!currentMessage) return null;
   const tick = currentMessage.isYours ? deliveryTick(currentMessage.status) : null;
   return (
-    <View style={tick ? styles.rowWithTick : undefined}>
-      <MessageTime position={position} currentMessage={currentMessage} textStyle={timeText} />
+    <MessageTime
+      position={position}
+      currentMessage={currentMessage}
+      textStyle={timeText}
+      containerStyle={tick ? withTick : undefined}
+    >
       {tick ? (
-        <View style={styles.tick}>
-          <MaterialIcon
-            testID={`message-tick-${currentMessage._id}`}
-            name={tick.name}
-            size={16}
-            color={tick.color}
-          />
-        </View>
+        <MaterialIcon
+          testID={`message-tick-${currentMessage._id}`}
+          name={tick.name}
+          size={16}
+          color={tick.color}
+          style={styles.tick}
+        />
       ) : null}
-    </View>
+    </MessageTime>
   );
 }
 
@@ -88,6 +95,10 @@ const styles = StyleSheet.create({
   text: { fontSize: 10, textAlign: 'right', backgroundColor: 'transparent' },
   textLeft: { color: TIME_COLOR },
   textRight: { color: 'white' },
+  // The time row keeps 20 on the right for the tick, which sits 7 from the row's
+  // right edge and 3 from its bottom (the box itself stands 10 and 5 inside the row).
   rowWithTick: { paddingRight: 20 },
-  tick: { position: 'absolute', right: 7, bottom: 3 },
+  tick: { position: 'absolute', right: -3, bottom: -2 },
 });
+
+const withTick = { left: styles.rowWithTick, right: styles.rowWithTick };
