@@ -9,12 +9,12 @@
 //   seq: the last message id handed out
 // Every time the app sees is "0x" and the epoch milliseconds in hexadecimal.
 import { STATUS_COLOR } from './fixture.mjs';
-import { FINISHED, itemsOf, membersOf, personByKey, statusText, userKey } from './workItems.mjs';
+import { FINISHED, hexTime, itemsOf, membersOf, personByKey, statusText, userKey } from './workItems.mjs';
+
+export { hexTime };
 
 /** Run on each new message before it is stored and pushed: (message, { state, chat, author }). */
 export const messageHooks = [];
-
-export const hexTime = (ms) => `0x${Math.floor(ms).toString(16)}`;
 
 const FILE_FIELDS = ['file_id', 'file_size', 'file_name', 'file_type'];
 

@@ -5,6 +5,8 @@
 // items of workItems.mjs, and their messages are seeded here too. Message ids
 // are integer-like texts, as the server gives them.
 
+import { hexTime } from './workItems.mjs';
+
 const MIN = 60 * 1000;
 
 const DEMO = { id: 'u-demo', name: 'Иванов Иван' };
@@ -175,8 +177,6 @@ const TEXTS = [
 /** How many numbered messages the team chat has before its texts: over 300 in all. */
 export const TEAM_CHAT_HISTORY = 320;
 
-const hex = (ms) => `0x${Math.floor(ms).toString(16)}`;
-
 /** The chats, their messages and the files they carry, as of `now`. */
 export function createChats(now = Date.now()) {
   let seq = 100000;
@@ -215,7 +215,7 @@ export function createChats(now = Date.now()) {
         id: String(++seq),
         chat_id: id,
         chatId: id,
-        create_time: hex(at),
+        create_time: hexTime(at),
         created_by: author.name,
         created_by_id: author.id,
         text,
