@@ -7,7 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
 import { formatDate } from '../../../../utils/dates';
-import { ActionSheet, type SheetChoice } from './ActionSheet';
+import { ChoiceDialog, type Choice } from '../../../Profile/ChoiceDialog';
 import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
 import { MessageBubble, isSameMessageDay, isSameUser } from './MessageBubble';
 import { MessageContent } from './MessageContent';
@@ -313,31 +313,28 @@ export function ChatConversationView(props: ChatConversationViewProps) {
   if (menu) {
     const m = menu.message;
     const p = latest.current;
-    const choices: SheetChoice[] =
-      menu.kind === 'unsend'
-        ? [
-            { text: 'Отправить снова', testID: 'unsend-send-again', run: () => p.onSendAgain?.(m) },
-            { text: 'Удалить', testID: 'unsend-delete', destructive: true, run: () => p.onDeleteUnsend?.(m) },
-          ]
-        : [
-            ...(!blocked && p.onMessageReply
-              ? [{ text: 'Ответить', testID: 'menu-reply', run: () => p.onMessageReply?.(m) }]
-              : []),
-            ...(m.isYours && !m.isDeleted && isServerCopy(m) && p.onDeleteMessage
-              ? [
-                  {
-                    text: 'Удалить',
-                    testID: 'menu-delete',
-                    destructive: true,
-                    run: () => p.onDeleteMessage?.(m.messageId),
-                  },
-                ]
-              : []),
-          ];
+    const unsend = menu.kind === 'unsend';
+    const choices: Choice[] = unsend
+      ? [
+          { text: 'Отправить снова', testID: 'unsend-send-again', onPress: () => p.onSendAgain?.(m) },
+          { text: 'Удалить', testID: 'unsend-delete', onPress: () => p.onDeleteUnsend?.(m) },
+        ]
+      : [];
+    if (!unsend && !blocked && p.onMessageReply)
+      choices.push({ text: 'Ответить', testID: 'menu-reply', onPress: () => p.onMessageReply?.(m) });
+    if (!unsend && m.isYours && !m.isDeleted && isServerCopy(m) && p.onDeleteMessage)
+      choices.push({
+        text: 'Удалить',
+        testID: 'menu-delete',
+        onPress: () => p.onDeleteMessage?.(m.messageId),
+      });
+    choices.push({ text: 'Отмена', testID: 'sheet-cancel', cancel: true });
     sheet = (
-      <ActionSheet
-        testID={menu.kind === 'unsend' ? 'unsend-sheet' : 'message-menu'}
-        title={menu.kind === 'unsend' ? 'Сообщение не отправлено' : undefined}
+      <ChoiceDialog
+        visible
+        kind="sheet"
+        testID={unsend ? 'unsend-sheet' : 'message-menu'}
+        title={unsend ? 'Сообщение не отправлено' : ''}
         choices={choices}
         onClose={() => setMenu(null)}
       />

@@ -19,3 +19,4 @@ export { MessageTime, MessageTimeWithTick, deliveryTick, type MessageTimeProps }
 export { MessageImageViewer, ConversationSpinner, type MessageImageViewerProps } from './MessageImageViewer';
 export { SendButton } from './Composer';
 export type * from './types';
+export { useConversationMessages, type ConversationSource } from './useConversationMessages';

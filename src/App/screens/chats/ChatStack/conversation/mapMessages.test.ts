@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { renderHook } from '@testing-library/react';
 import { AppConst } from '../../../../constants/AppConst';
 import type { ChatMessage } from '../../../../store/chats/chats';
 import type { FilesState } from '../../../../store/chats/files';
+import { useConversationMessages, type ConversationSource } from './useConversationMessages';
 import {
   mapChatMessage,
   mapChatMessages,
@@ -263,5 +265,31 @@ describe('mapping a chat', () => {
     const other = mapChatMessages(held, ctx({ files, token: 'tok2' })).messages;
     expect(other[0]).not.toBe(first[0]);
     expect(other[0]?.user.avatar).toBe(privateChatAvatar);
+  });
+});
+
+describe('the chat screen’s mapping hook', () => {
+  it('keeps the mapped messages while the screen’s handlers change, and calls the newest handler', () => {
+    const list = [msg('m2'), msg('m1', { file_id: 'f1' })];
+    const first = vi.fn();
+    const second = vi.fn();
+    const source = (onPressMessageFile: typeof first): ConversationSource => ({
+      list,
+      chatId: 'c1',
+      ownUserId: 'u1',
+      firstMessageId: 'm1',
+      handlers: { onPressMessageFile },
+    });
+    const { result, rerender } = renderHook((s: ConversationSource) => useConversationMessages(s), {
+      initialProps: source(first),
+    });
+    const before = result.current.messages;
+    expect(result.current.loadEarlier).toBe(false);
+    rerender(source(second));
+    expect(result.current.messages[1]).toBe(before[1]);
+    const row = result.current.messages[1]!.attachments!.files[0]!;
+    row.onPressFileMessage?.('m1', row);
+    expect(second).toHaveBeenCalledWith('m1', row);
+    expect(first).not.toHaveBeenCalled();
   });
 });
