@@ -6,7 +6,7 @@ import { it, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { CHAT_ACTION, chatsReducer, type ChatsState } from '../src/App/store/chats/chats';
 import { LAST_CHAT_CONSTANTS } from '../src/App/store/chats/chatsListConstants';
-import { createAppStore } from '../src/App/store/createAppStore';
+import { createAppStore } from '../src/App/createAppStore';
 import { storageLayer } from '../src/platform/storage';
 import { createMemoryTable } from '../src/platform/storage/memory';
 import { socketLayer } from '../src/platform/socket';

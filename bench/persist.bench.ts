@@ -2,7 +2,7 @@
 // against a plain JSON.parse / JSON.stringify of the same text.
 import { it } from 'vitest';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from '../src/App/store/createAppStore';
+import { createAppStore } from '../src/App/createAppStore';
 import { storageLayer } from '../src/platform/storage';
 import { createMemoryTable } from '../test/platform';
 

@@ -12,7 +12,7 @@ import {
   createContactsInitialState,
   type ContactsState,
 } from '../src/App/store/accounts/contacts';
-import { selectContactList, withSections } from '../src/App/operations/accounts/teamUsers';
+import { selectContactList, withSections } from '../src/App/model/accounts/teamUsers';
 
 const SURNAMES = [
   'Иванов',

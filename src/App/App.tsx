@@ -1,5 +1,5 @@
 // The app's one store and its root component.
-import { createAppStore } from './store/createAppStore';
+import { createAppStore } from './createAppStore';
 import { firebaseCloudMessageInitial } from './notifications/pushClient';
 import { Root } from './Root';
 import { deviceAppState } from '../platform/appState';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { createAppStore } from './store/createAppStore';
+import { createAppStore } from './createAppStore';
 import { storageLayer } from '../platform/storage';
 import { createMemoryTable } from '../../test/platform';
 import { Root } from './Root';

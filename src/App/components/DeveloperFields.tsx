@@ -2,7 +2,7 @@
 // ("prefix") and the host ("address") of the server. They show while the
 // `sys` slice says so (third hidden press) and write every change back.
 import { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
   StyleSheet,
   Text,
@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isValidHost, isValidPostfix } from '../constants/AppConst';
-import { changeAddress, changePrefix, hiddenClick, type SysState } from '../store/frame/sys';
+import { changeAddress, changePrefix, hiddenClick } from '../store/frame/sys';
 import { LabeledInputField } from '../screens/Login/LabeledInputField';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -35,8 +35,8 @@ export interface DeveloperFieldsProps {
 
 /** The fields, drawn as the sign-in field is; a refused value is marked so under its field. */
 export function DeveloperFields({ containerStyle }: DeveloperFieldsProps) {
-  const dispatch = useDispatch();
-  const sys = useSelector((s: { sys?: SysState }) => s.sys);
+  const dispatch = useAppDispatch();
+  const sys = useAppSelector((s) => s.sys);
   const [focused, setFocused] = useState<string | null>(null);
   if (!sys?.developerPresence) return null;
   return (
@@ -74,7 +74,7 @@ export interface HiddenPressTextProps {
 
 /** A text whose every press counts toward showing the developer fields. */
 export function HiddenPressText({ children, style }: HiddenPressTextProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <TouchableWithoutFeedback testID="hidden-press" onPress={() => dispatch(hiddenClick())}>
       <Text style={style}>{children}</Text>

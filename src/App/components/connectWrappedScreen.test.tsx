@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Component, useImperativeHandle, type Ref } from 'react';
+import { Component, useImperativeHandle, type ComponentType, type Ref } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { connectWrappedScreen, type BackStepOwner, type WrappedScreenProps } from './connectWrappedScreen';
@@ -31,21 +31,18 @@ function classScreen(own: OwnBack, seen: WrappedScreenProps[] = []) {
 }
 
 function setup(
-  Screen: Parameters<typeof connectWrappedScreen>[2],
+  Screen: ComponentType<WrappedScreenProps & { label?: string; ref?: Ref<BackStepOwner> }>,
   { focused = true, alwaysUpdate = false } = {},
 ) {
   const kit = createKitStore();
   const keys = createMemoryBackKey();
   backKeyLayer.use(keys);
-  const Wrapped = connectWrappedScreen(
-    (s: { label?: string }) => ({ label: s.label }),
-    null,
-    Screen,
-    ['TestScreen'],
-    undefined,
+  const Wrapped = connectWrappedScreen(Screen, {
+    mapState: (s: { label?: string }) => ({ label: s.label }),
+    routeNames: ['TestScreen'],
     alwaysUpdate,
-    PAYLOAD,
-  );
+    backPayload: PAYLOAD,
+  });
   const navigation = fakeNavigation();
   const view = render(<Wrapped navigation={navigation} isFocused={focused} />, { wrapper: kit.wrapper });
   const focus = (isFocused: boolean) =>

@@ -2,13 +2,14 @@
 // bar and safe area, the connection state and reload flag of the socket, the
 // back step for the header's back button and the hardware back key, and
 // drawing only while the screen has focus.
-import { memo, useCallback, useEffect, useRef, type ComponentType, type Ref } from 'react';
-import { connect, useDispatch, useSelector } from 'react-redux';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type Ref } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { Dispatch } from 'redux';
+import type { AppDispatch, RootState } from '../store/types';
 import { backKey } from '../../platform/backKey';
 import { isAndroid } from '../../platform/device';
-import { NAVIGATION_CONSTANTS } from '../navigation/constants';
+import { NAVIGATION_CONSTANTS } from '../model/navigation/constants';
 import type { ScreenNavigation, ScreenProps } from '../navigation/screenContext';
 import { ScreenWrapBasic } from './ScreenWrap';
 import { HEADER_BACKGROUND_COLOR } from './constants';
@@ -45,32 +46,50 @@ export interface BackPayload {
 }
 
 type AnyProps = Record<string, unknown>;
-type MapState = ((state: never, ownProps: never) => object) | null | undefined;
-type MapDispatch =
-  ((dispatch: Dispatch, ownProps: never) => object) | Record<string, unknown> | null | undefined;
 
-interface FrameState {
-  webSocket?: { connection?: string; updating?: boolean };
+/** The store bindings and frame settings of a wrapped screen. */
+export interface ScreenBinding<S extends object, D extends object, State = RootState> {
+  /** The screen's props read from the state; compared shallowly, as a change is drawn only when one of them differs. */
+  mapState?: (state: State) => S;
+  /** The screen's callbacks made from the dispatch; without it the screen gets `dispatch` itself. */
+  mapDispatch?: (dispatch: AppDispatch) => D;
+  /** The route names the screen is wrapped for. */
+  routeNames?: readonly string[];
+  /** Style of the frame's full-screen view, after its own. */
+  frameStyle?: StyleProp<ViewStyle>;
+  /** Draw every change, also while the screen is out of focus. */
+  alwaysUpdate?: boolean;
+  /** The payload of the history back step. */
+  backPayload?: BackPayload;
 }
 
 const fullScreen = StyleSheet.create({ frame: { flex: 1 } }).frame;
 
-export type WrappedScreen = ComponentType<ScreenProps> & {
+/** A screen bound to the store; `Own` are the props its parent hands it besides the navigator's. */
+export type WrappedScreen<Own extends object = object> = ComponentType<Own & ScreenProps> & {
   /** The route names the screen was wrapped with. */
   routeNames: readonly string[];
 };
 
-export function connectWrappedScreen(
-  mapStateToProps: MapState,
-  mapDispatchToProps: MapDispatch,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  Screen: ComponentType<any>,
-  routeNames: readonly string[] = [],
-  frameStyle?: StyleProp<ViewStyle>,
-  alwaysUpdate?: unknown,
-  backPayload?: BackPayload | unknown,
-): WrappedScreen {
+/** What the frame hands the screen, over the parent's own props. */
+type FramedProps<S, D> = S & D & WrappedScreenProps & { ref?: Ref<BackStepOwner> };
+
+const EMPTY = {};
+const noState = (): object => EMPTY;
+
+export function connectWrappedScreen<
+  P extends object,
+  S extends object = object,
+  D extends object = { dispatch: AppDispatch },
+  State = RootState,
+>(
+  Screen: ComponentType<P>,
+  binding: ScreenBinding<S, D, State> = {},
+): WrappedScreen<Omit<P, keyof FramedProps<S, D>>> {
+  const { mapState, mapDispatch, routeNames = [], frameStyle, alwaysUpdate, backPayload } = binding;
   const name = Screen.displayName || Screen.name || 'Screen';
+  // The frame hands the screen its own props, the bindings' and the frame's.
+  const Inner: ComponentType<AnyProps & { ref?: Ref<BackStepOwner> }> = Screen as ComponentType<AnyProps>;
 
   // The frame decides whether a change is drawn (`draw`); the gate only obeys.
   const Gate = memo(
@@ -79,16 +98,18 @@ export function connectWrappedScreen(
       draw: _draw,
       ...props
     }: AnyProps & { screenRef: Ref<BackStepOwner>; draw: boolean }) {
-      return <Screen {...props} ref={screenRef} />;
+      return <Inner {...props} ref={screenRef} />;
     },
     (_prev, next) => !next.draw,
   );
 
   function HardwareBackPressFrame(props: AnyProps & ScreenProps) {
     const { isFocused, navigation } = props;
-    const dispatch = useDispatch();
-    const connection = useSelector((s: FrameState) => s.webSocket?.connection);
-    const updating = useSelector((s: FrameState) => s.webSocket?.updating === true);
+    const dispatch = useAppDispatch();
+    const stateProps = useSelector((mapState ?? noState) as (state: unknown) => object, shallowEqual);
+    const dispatchProps = useMemo(() => (mapDispatch ? mapDispatch(dispatch) : { dispatch }), [dispatch]);
+    const connection = useAppSelector((s) => s.webSocket?.connection);
+    const updating = useAppSelector((s) => s.webSocket?.updating === true);
     const screenRef = useRef<BackStepOwner | null>(null);
     const focused = useRef(isFocused);
     focused.current = isFocused;
@@ -124,6 +145,8 @@ export function connectWrappedScreen(
       <ScreenWrapBasic statusBarColor={HEADER_BACKGROUND_COLOR} wrapStyle={[fullScreen, frameStyle]}>
         <Gate
           {...props}
+          {...stateProps}
+          {...dispatchProps}
           screenRef={screenRef}
           draw={draw}
           networkAvailability={connection === 'connected'}
@@ -138,10 +161,7 @@ export function connectWrappedScreen(
   }
   HardwareBackPressFrame.displayName = `withHardwareBackPressListener(${name})`;
 
-  const Bound = connect(
-    mapStateToProps as never,
-    mapDispatchToProps as never,
-  )(HardwareBackPressFrame as ComponentType<never>) as unknown as WrappedScreen;
-  Bound.routeNames = routeNames;
-  return Bound;
+  const Bound = Object.assign(memo(HardwareBackPressFrame), { routeNames });
+  Bound.displayName = `Connect(${HardwareBackPressFrame.displayName})`;
+  return Bound as WrappedScreen<Omit<P, keyof FramedProps<S, D>>>;
 }

@@ -6,7 +6,8 @@ import { device } from '../../platform/device';
 import type { DeviceInfoGetters } from '../../platform/device/types';
 import { http } from '../../platform/http';
 import { AppConst, isValidHost, isValidPostfix } from '../constants/AppConst';
-import { NAVIGATION_CONSTANTS } from '../navigation/constants';
+import { NAVIGATION_CONSTANTS } from '../model/navigation/constants';
+import { loginCookie } from '../constants/loginCookie';
 
 export const ERROR_REPORT_PATH = '/api/error_report';
 /** How long the report may wait for the server before the app ends anyway. */
@@ -121,7 +122,7 @@ export async function buildCrashReport(
   };
   return {
     url: base + ERROR_REPORT_PATH,
-    headers: { 'content-type': 'application/json', Cookie: `MESSENGER_TOKEN_v2=${token}` },
+    headers: { 'content-type': 'application/json', Cookie: loginCookie(token) },
     report,
   };
 }

@@ -16,5 +16,5 @@ export function framedPlaceholderScreen(routeName: string, title: string) {
   }
   // The frame names itself after the screen it wraps.
   FramedPlaceholder.displayName = routeName;
-  return connectWrappedScreen(null, null, FramedPlaceholder, [routeName], screenStyles.body);
+  return connectWrappedScreen(FramedPlaceholder, { routeNames: [routeName], frameStyle: screenStyles.body });
 }

@@ -6,7 +6,7 @@ import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { cloneObject } from '../constants/AppConst';
 import { nextTurn } from '../scheduler';
-import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
+import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import { randomRequestId, sendRequest, type RequestAction } from './requests';
 import { action, currentScreen, type AppStoreApi } from './caseStore';
 import { isRecord, present, isEquals } from '../utils/common';
@@ -15,13 +15,14 @@ import { SCREEN_STEPS } from './screenSteps';
 import { fetchChatIfNeed, sendChatFakeMessages, sendMessage } from './pendingOperations';
 import { ACTION, RESET_APPLICATION_STORE, SOCKET } from '../store/frame/loginConstants';
 import { startCountdownTick } from '../store/frame/login';
-import { NAVIGATE, NAVIGATION_CONSTANTS } from '../navigation/constants';
-import { navigate } from '../navigation/router';
+import { NAVIGATE, NAVIGATION_CONSTANTS } from '../model/navigation/constants';
+import { navigate } from '../model/navigation/router';
 import { contactCardNavigateAction } from '../operations/accounts/contacts';
 import { CONTACTS_CONSTANT } from '../store/accounts/contacts';
 import { deleteFirebaseTokenFromServer, getFCMToken } from '../notifications/notificationActions';
 import { keyboard } from '../../platform/keyboard';
 import { device } from '../../platform/device';
+import { selectLoginToken } from '../store/selectors';
 
 /** What the cases need beside the store. */
 export interface CaseDeps {
@@ -80,7 +81,7 @@ const signOut: ActionCase = (store, _a, deps) => {
   // Written at once while the socket is open, before the disconnect command.
   // Without an open socket the request would be dropped with the queue below:
   // it goes out once more under the login being given up.
-  const loginToken = store.getState().login?.data?.token;
+  const loginToken = selectLoginToken(store.getState());
   if (deps.socket?.isOpen?.() === false && typeof loginToken === 'string' && loginToken !== '') {
     if (typeof token === 'string' && token !== '') {
       deps.socket.sendFarewell?.(loginToken, sendRequest('user', 'delete_user_token', { token }).payload);

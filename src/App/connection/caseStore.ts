@@ -2,13 +2,13 @@
 // whole chain, operations included) and its state reader, plus small readers
 // of the values the cases test.
 import type { UnknownAction } from 'redux';
-import type { RootState } from '../store/rootReducer';
-import type { OperationDispatch } from '../operations/accounts/types';
+import type { RootState } from '../store/types';
+import type { AppDispatch } from '../operations/types';
 import type { ChatRecord } from '../store/chats/chatsList';
 import { isRecord } from '../utils/common';
 
 export interface AppStoreApi {
-  dispatch: OperationDispatch;
+  dispatch: AppDispatch;
   getState: () => RootState;
 }
 

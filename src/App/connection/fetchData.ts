@@ -1,7 +1,7 @@
 // The reload after every successful connection: the chat lists, the own
 // profile, the open chat or work item, the invitation choice and the team users.
 import { nextTurn } from '../scheduler';
-import { WS_ACTIONS_CONSTANTS as WS } from './constants';
+import { WS_ACTIONS_CONSTANTS as WS } from '../store/frame/wsConstants';
 import { action, currentScreen, type AppStoreApi } from './caseStore';
 import { isSetId } from '../utils/common';
 import { hasOwnProfile } from '../store/accounts/meInfo';

@@ -7,7 +7,7 @@ import type { UnknownAction } from 'redux';
 import { cloneObject } from '../constants/AppConst';
 import { nextTurn } from '../scheduler';
 import type { IncomingFrame } from './requests';
-import { WS_ACTIONS_CONSTANTS as WS } from './constants';
+import { WS_ACTIONS_CONSTANTS as WS } from '../store/frame/wsConstants';
 import {
   action,
   chatOf,

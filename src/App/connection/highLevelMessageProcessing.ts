@@ -2,7 +2,7 @@
 import '../constants/log';
 import type { Middleware, UnknownAction } from 'redux';
 import { nextTurn } from '../scheduler';
-import { WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
+import { WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import type { IncomingFrame } from './requests';
 import { type AppStoreApi } from './caseStore';
 import { isRecord, present } from '../utils/common';

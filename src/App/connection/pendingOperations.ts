@@ -2,7 +2,7 @@
 // steps and the notices call, standing in until those operations are built.
 // Each does nothing. The work that builds one replaces its stand-in here with
 // the real operation (same name and arguments), and every caller picks it up.
-import type { Operation } from '../operations/accounts/types';
+import type { Operation } from '../operations/types';
 import type { AppStoreApi } from './caseStore';
 
 const nothing: Operation = () => {};

@@ -1,5 +1,5 @@
 // Request frames and the store action that asks the socket layer to send one.
-import { WS_HIGH_LEVEL_CONSTANTS } from './constants';
+import { WS_HIGH_LEVEL_CONSTANTS } from '../store/frame/wsConstants';
 
 export interface RequestFrame {
   client_message_id?: string;

@@ -3,7 +3,7 @@
 // and `enter` of the target after it, before the navigator shows the target.
 // Both get the state as read before the navigation.
 import { nextTurn } from '../scheduler';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/types';
 import { sendRequest, type IncomingFrame } from './requests';
 import { action, contentOf, type AppStoreApi } from './caseStore';
 import { isRecord, present, isSetId } from '../utils/common';

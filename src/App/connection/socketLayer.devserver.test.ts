@@ -7,7 +7,7 @@ import { startDevServer } from '../../../devserver/server.mjs';
 import { controlClient } from '../../../devserver/client.mjs';
 import { createSocketTestStore, type SocketTestStoreOptions } from './testSocketStore';
 import { sendRequest, type RequestAction } from './requests';
-import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
+import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import { AppConst, getAddress, getPostfix, setAddress, setPostfix } from '../constants/AppConst';
 import { socketLayer } from '../../platform/socket';
 import { createWebSocketService } from '../../../test/platform';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSocketTestStore } from './testSocketStore';
 import { CONNECTION_HELD_MS, enqueueRequest } from './socketMiddleware';
 import { sendRequest, type RequestAction } from './requests';
-import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
+import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import { AppConst } from '../constants/AppConst';
 import { socketLayer, type SocketService } from '../../platform/socket';
 import {

@@ -4,7 +4,7 @@
 // writes frames and keeps the reply callbacks. All three share one context per
 // store: the held socket, the request queue and the reply callbacks.
 import type { Dispatch, Middleware, MiddlewareAPI, UnknownAction } from 'redux';
-import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './constants';
+import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import type { IncomingFrame, ReplyCallback, RequestAction, RequestFrame } from './requests';
 import { nextTurn } from '../scheduler';
 import { AppConst } from '../constants/AppConst';
@@ -24,6 +24,7 @@ import { network, type NetworkState } from '../../platform/network';
 import { keyboard } from '../../platform/keyboard';
 import { device, isAndroid } from '../../platform/device';
 import { isRecord, present } from '../utils/common';
+import { selectLoginToken } from '../store/selectors';
 
 const REHYDRATE = 'persist/REHYDRATE';
 const SET_NOW_DATE = 'SET_NOW_DATE';
@@ -201,7 +202,7 @@ function subprotocol(): string {
 }
 
 function tokenOf(state: LayerState): string | undefined {
-  const token = state.login?.data?.token;
+  const token = selectLoginToken(state);
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 

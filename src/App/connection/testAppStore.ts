@@ -4,7 +4,7 @@
 import { vi } from 'vitest';
 import type { Middleware, UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore } from '../createAppStore';
 import { socketLayer } from '../../platform/socket';
 import {
   createMemorySocketService,

@@ -12,7 +12,7 @@ import {
 import { thunk } from 'redux-thunk';
 import AppNavigatorRoot from './AppNavigatorRoot';
 import { createAppNavigatorMiddleware } from './appNavigatorMiddleware';
-import { navigate } from './router';
+import { navigate } from '../model/navigation/router';
 import { useFocusEffect, useIsFocused, type ScreenProps } from './screenContext';
 import { initialState, navReducer } from '../store/frame/nav';
 import { historyReducer, createHistoryInitialState } from '../store/frame/history';

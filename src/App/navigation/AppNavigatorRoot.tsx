@@ -2,14 +2,12 @@
 // share list while content shared from another app waits for a signed-in
 // user. Hands every incoming link to `routeLink`.
 import { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { links } from '../../platform/links';
-import { navigate } from './router';
+import { navigate } from '../model/navigation/router';
 import { routeLink } from './routeLink';
 import { StoreNavigator } from './Navigator';
 import { ShareChatListScreen } from './screens';
-import type { NavState } from './tree';
 
 export interface AppNavigatorRootProps {
   sharedValue: string;
@@ -19,21 +17,15 @@ export interface AppNavigatorRootProps {
 
 export const UNSUPPORTED_SHARE = 'Type is not support';
 
-interface RootSlices {
-  nav: NavState;
-  history?: { current?: { name?: string } | null };
-  login?: { data?: { isLoggedIn?: boolean } };
-}
-
 export default function AppNavigatorRoot({
   sharedValue,
   sharedType,
   resetSharedData,
 }: AppNavigatorRootProps) {
-  const dispatch = useDispatch<Dispatch>();
-  const store = useStore<RootSlices>();
-  const nav = useSelector((s: RootSlices) => s.nav);
-  const isLoggedIn = useSelector((s: RootSlices) => s.login?.data?.isLoggedIn === true);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const nav = useAppSelector((s) => s.nav);
+  const isLoggedIn = useAppSelector((s) => s.login?.data?.isLoggedIn === true);
 
   const routeUrl = useCallback((url: string) => dispatch(routeLink(url) as never), [dispatch]);
   const goToInitScreen = useCallback(() => dispatch(navigate('InputPhonePage')), [dispatch]);

@@ -2,7 +2,7 @@
 // of unread chats at the upper right corner.
 import { StyleSheet, Text, View } from 'react-native';
 import type { TabBarProps } from './tabBar';
-import type { NavRoute } from './tree';
+import type { NavRoute } from '../model/navigation/tree';
 import { colors, mainColor } from '../components/colors';
 
 export const activeTabColor = mainColor;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import MainTabBar from './MainTabBar';
-import { createNavInitialState, TABS, type NavRoute } from './tree';
-import { BAR_TABS } from './router';
+import { createNavInitialState, TABS, type NavRoute } from '../model/navigation/tree';
+import { BAR_TABS } from '../model/navigation/router';
 import type { TabBarProps } from './tabBar';
 import { createKitStore } from '../components/testStore';
 

@@ -3,16 +3,15 @@
 // tabs count the chats that hold unread messages.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { safeArea } from '../../platform/safeArea';
 import { CreateEntityBoard } from '../components/CreateEntityBoard';
 import { FontIcon } from '../components/FontIcon';
 import { nextTurn } from '../scheduler';
 import { AwesomeTabBarIcon, activeTabColor } from './AwesomeTabBarIcon';
-import { navigate } from './router';
+import { navigate } from '../model/navigation/router';
 import type { TabBarProps } from './tabBar';
-import { TABS } from './tree';
+import { TABS } from '../model/navigation/tree';
 
 export const BOARD_ANIMATION_MS = 200;
 
@@ -28,10 +27,6 @@ export const TAB_PLACES: Readonly<Record<string, { root: string; counts: readonl
 };
 
 type Counters = Record<string, unknown> | undefined;
-interface BarState {
-  unreadMessages?: { storage?: { counters?: Counters } };
-}
-
 /** The counter of a tab: its types' counts added up; a missing or unreadable count is 0. */
 export function tabCounter(routeName: string, counters: Counters): number {
   let sum = 0;
@@ -44,8 +39,8 @@ export function tabCounter(routeName: string, counters: Counters): number {
 
 export function MainTabBar(props: TabBarProps) {
   const { navigation } = props;
-  const dispatch = useDispatch<Dispatch>();
-  const counters = useSelector((s: BarState) => s.unreadMessages?.storage?.counters);
+  const dispatch = useAppDispatch();
+  const counters = useAppSelector((s) => s.unreadMessages?.storage?.counters);
   const [isOpenedCuttingBoard, setOpened] = useState(false);
   // The first value drives the board's opacity and the button's turn and
   // colour, the second the positions of the board and its pointer.

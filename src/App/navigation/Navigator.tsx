@@ -24,11 +24,11 @@ import {
   navigate,
   BAR_TABS,
   type NavParams,
-} from './router';
+} from '../model/navigation/router';
 import { ScreenContext, type ScreenNavigation } from './screenContext';
 import { screens, TabBar } from './screens';
 import type { TabBarProps } from './tabBar';
-import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from './tree';
+import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
 
 interface NavigatorContextValue {
   dispatch: Dispatch;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Middleware } from 'redux';
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore } from '../createAppStore';
 import { connectNavigator } from './appNavigatorMiddleware';
-import { getActiveRoute, navigate } from './router';
+import { getActiveRoute, navigate } from '../model/navigation/router';
 import type { Store } from 'redux';
 import { storageLayer } from '../../platform/storage';
 import { createMemoryTable } from '../../../test/platform';

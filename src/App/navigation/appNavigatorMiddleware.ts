@@ -2,7 +2,7 @@
 // gets its own middleware, and the navigator reaches it by dispatching a
 // connect request under its key; the request goes no further than here.
 import type { Dispatch, Middleware, UnknownAction } from 'redux';
-import type { NavState } from './tree';
+import type { NavState } from '../model/navigation/tree';
 
 export const NAVIGATOR_KEY = 'root';
 const CONNECT = '@@appNavigator/CONNECT';

@@ -2,7 +2,7 @@
 // invitation look-up.
 import type { ThunkAction } from 'redux-thunk';
 import type { UnknownAction } from 'redux';
-import { navigate } from './router';
+import { navigate } from '../model/navigation/router';
 import { fetchInviteById } from '../operations/accounts/invites';
 
 /** The product's web domain; its "/download" page is the app's download page. */

@@ -2,7 +2,7 @@
 // is the screen in focus, as props and through the hooks below.
 import { createContext, useContext, useEffect, type EffectCallback } from 'react';
 import type { Dispatch } from 'redux';
-import type { NavParams } from './router';
+import type { NavParams } from '../model/navigation/router';
 import type { NavigationEventType } from './events';
 
 export interface ScreenNavigation {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { screens } from './screens';
-import { SCREEN_ROUTES } from './router';
+import { SCREEN_ROUTES } from '../model/navigation/router';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 describe('the screen registry', () => {

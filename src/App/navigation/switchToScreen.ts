@@ -1,6 +1,6 @@
 // Opens a route from anywhere that holds the store's dispatch.
-import type { NavParams } from './router';
-import { navigate } from './router';
+import type { NavParams } from '../model/navigation/router';
+import { navigate } from '../model/navigation/router';
 
 export function switchToScreen(dispatch: unknown, routeName: string, params?: NavParams | null): void {
   if (!routeName || typeof dispatch !== 'function') return;

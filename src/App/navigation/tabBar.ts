@@ -3,8 +3,8 @@
 // function that draws a tab's icon and one that gives its title.
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
-import type { NavParams } from './router';
-import type { NavRoute } from './tree';
+import type { NavParams } from '../model/navigation/router';
+import type { NavRoute } from '../model/navigation/tree';
 
 export interface TabBarProps {
   navigation: {

@@ -4,7 +4,7 @@ import type { Middleware, UnknownAction } from 'redux';
 import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
 import { mergedChats, type AppStoreApi } from '../connection/caseStore';
 import { isRecord } from '../utils/common';
-import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from './constants';
+import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
 import { getInitialNotification } from './pushNotices';
 import { notificationOpen, openNotification, updateBadgeAndNotifications } from './notificationActions';
 

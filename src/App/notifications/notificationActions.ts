@@ -2,11 +2,11 @@
 // chat is open, opening a tapped notice's chat, the badge, and the token's
 // removal from the server at sign-out.
 import { sendRequest } from '../connection/requests';
-import { navigate } from '../navigation/router';
+import { navigate } from '../model/navigation/router';
 import { fetchArchiveChatById, fetchLastChatById } from '../connection/pendingOperations';
 import type { AppStoreApi } from '../connection/caseStore';
 import { isRecord, isSetId } from '../utils/common';
-import { FIREBASE_ACTION } from './constants';
+import { FIREBASE_ACTION } from '../store/frame/firebaseConstants';
 import {
   chatIdOf,
   clearNotification,

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Middleware } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from './createAppStore';
+import { createAppStore } from '../createAppStore';
 import { LOGIN_TOKEN_RECORD } from './loginToken';
 import { ACTION, SOCKET } from './frame/loginConstants';
 import { createLoginInitialState } from './frame/login';
 import { createHistoryInitialState } from './frame/history';
 import { createMeInfoInitialState } from './accounts/meInfo';
-import { createNavInitialState } from '../navigation/tree';
+import { createNavInitialState } from '../model/navigation/tree';
 import { storageLayer } from '../../platform/storage';
 import {
   createIndexedDbTable,

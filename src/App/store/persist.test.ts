@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from './createAppStore';
+import { createAppStore } from '../createAppStore';
 import { storageLayer } from '../../platform/storage';
 import { createMemoryTable, createIndexedDbTable } from '../../../test/platform';
 import { itemStorage } from './persist';
-import { createNavInitialState } from '../navigation/tree';
+import { createNavInitialState } from '../model/navigation/tree';
 import { createSysInitialState } from './frame/sys';
+import { createHistoryInitialState } from './frame/history';
+import { createMeInfoInitialState } from './accounts/meInfo';
 
 const whenLoaded = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
@@ -125,6 +127,25 @@ describe('stored parts', () => {
     });
     expect(store.getState().sys.prefix).toBe(createSysInitialState().prefix);
     expect(store.getState().chatsList.lastChatId).toBe(9);
+  });
+
+  it('a stored slice without its shape starts from its initial state; the other slices are kept', async () => {
+    const { store } = await boot({
+      root: JSON.stringify({
+        sys: { prefix: 'kept' },
+        nav: { index: 'x' },
+        history: { list: 'x', current: {} },
+        meInfo: [1],
+        _persist: { version: 38 },
+      }),
+      chatsLists: { lastChatId: 9, lastChats: 'x', _persist: { version: 6, rehydrated: true } },
+    });
+    const s = store.getState();
+    expect(s.sys.prefix).toBe('kept');
+    expect(s.nav).toEqual(createNavInitialState());
+    expect(s.history).toEqual(createHistoryInitialState());
+    expect(s.meInfo).toEqual(createMeInfoInitialState());
+    expect(s.chatsList).toMatchObject({ lastChatId: 9, lastChats: {} });
   });
 
   it('a failing storage read still lets the app start', async () => {

@@ -5,7 +5,7 @@ import { createTransform, type PersistConfig, type PersistedState, type Storage 
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
 import { createLoginInitialState, loginForStorage, loginFromStorage, type LoginState } from './frame/login';
-import { createNavInitialState } from '../navigation/tree';
+import { createNavInitialState } from '../model/navigation/tree';
 import { createHistoryInitialState } from './frame/history';
 import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
@@ -74,34 +74,30 @@ export const PersistMigrateChatsList: MigrationTable = {
   6: (state) => ({ ...state, lastChats: {}, archiveChats: {} }),
 };
 
-type ShapeCheck = (content: Content) => boolean;
+/** The shape each key of a part must have when it is there; keys not named may hold anything. */
+type PartShape = Record<string, (value: unknown) => boolean>;
 
-const slicesAreRecords =
-  (keys: readonly string[]): ShapeCheck =>
-  (content) =>
-    keys.every((k) => content[k] === undefined || isRecord(content[k]));
+const routeState = (v: unknown) => isRecord(v) && typeof v.index === 'number' && Array.isArray(v.routes);
+const screenHistory = (v: unknown) => isRecord(v) && Array.isArray(v.list) && isRecord(v.current);
 
-const rootShape: ShapeCheck = (content) => {
-  if (!slicesAreRecords(ROOT_SLICES)(content)) return false;
-  const nav = content.nav as Content | undefined;
-  if (nav && (typeof nav.index !== 'number' || !Array.isArray(nav.routes))) return false;
-  const history = content.history as Content | undefined;
-  if (history && (!Array.isArray(history.list) || !isRecord(history.current))) return false;
-  return true;
-};
+const rootShape = (): PartShape => ({
+  ...Object.fromEntries(ROOT_SLICES.map((k) => [k, isRecord])),
+  nav: routeState,
+  history: screenHistory,
+});
+
+const chatsListShape: PartShape = { lastChats: isRecord, archiveChats: isRecord };
 
 /**
  * Runs the migrations above the stored version, in ascending order. A part
  * stored without a version gets them all; one stored under the current version
  * or a higher one is used as it is. Content that is not an object, carries a
- * version that is not a number, fails a migration or has the wrong shape is
- * dropped, so its slices start from their initial states.
+ * version that is not a number or fails a migration is dropped, so its slices
+ * start from their initial states. Then each key is checked once against its
+ * shape: a key without it is dropped alone (its slice starts from its initial
+ * state) and the rest is kept, so the slices can trust what they get back.
  */
-export function createMigrate(
-  migrations: MigrationTable,
-  shape: ShapeCheck = () => true,
-  keep?: ReadonlySet<string>,
-) {
+export function createMigrate(migrations: MigrationTable, shape: PartShape = {}, keep?: ReadonlySet<string>) {
   return (state: PersistedState, currentVersion: number): Promise<PersistedState> => {
     if (state === undefined || state === null) return Promise.resolve(undefined);
     if (!isRecord(state)) return Promise.resolve(undefined);
@@ -125,9 +121,12 @@ export function createMigrate(
         return Promise.resolve(undefined);
       }
     }
-    if (!isRecord(content) || !shape(content)) return Promise.resolve(undefined);
-    if (keep)
-      content = Object.fromEntries(Object.entries(content).filter(([k]) => k === '_persist' || keep.has(k)));
+    if (!isRecord(content)) return Promise.resolve(undefined);
+    content = Object.fromEntries(
+      Object.entries(content).filter(
+        ([k, v]) => k === '_persist' || ((!keep || keep.has(k)) && (shape[k]?.(v) ?? true)),
+      ),
+    );
     return Promise.resolve(content as PersistedState);
   };
 }
@@ -187,7 +186,7 @@ export const rootPersistConfig = {
   ],
   transforms: [loginTransform],
   stateReconciler: autoMergeLevel2,
-  migrate: createMigrate(PersistRootMigrate, rootShape, new Set(ROOT_SLICES)),
+  migrate: createMigrate(PersistRootMigrate, rootShape(), new Set(ROOT_SLICES)),
 } as unknown as Config;
 
 /** A restored chat holds no typing users of an earlier run, and its message order matches its messages. */
@@ -216,5 +215,5 @@ export const chatsListsPersistConfig = {
   key: 'chatsLists',
   version: PERSIST_LAST_VERSION_CHATS_LIST,
   blacklist: ['archiveChats'],
-  migrate: createMigrate(PersistMigrateChatsList),
+  migrate: createMigrate(PersistMigrateChatsList, chatsListShape),
 } as unknown as Config;

@@ -52,6 +52,3 @@ export function createRootReducer() {
     feedback: feedbackReducer,
   });
 }
-
-export const RootReducer = createRootReducer();
-export type RootState = ReturnType<typeof RootReducer>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import type { Middleware } from 'redux';
-import { createAppStore } from './createAppStore';
+import { createAppStore } from '../createAppStore';
 import { appStateLayer } from '../../platform/appState';
 import { createMemoryAppState } from '../../../test/platform';
 

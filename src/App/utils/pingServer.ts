@@ -3,6 +3,7 @@
 import { AppConst } from '../constants/AppConst';
 import { http } from '../../platform/http';
 import { uuid } from '../../platform/uuid';
+import { loginCookie } from '../constants/loginCookie';
 
 export const REACHABILITY_PATH = '/rest-api/socketRequest';
 
@@ -27,7 +28,7 @@ export async function pingServer(
     const res = await http.request({
       method: 'POST',
       url: AppConst.url + REACHABILITY_PATH,
-      headers: { 'Content-Type': 'application/json', Cookie: `MESSENGER_TOKEN_v2=${token ?? ''}` },
+      headers: { 'Content-Type': 'application/json', Cookie: loginCookie(token) },
       body: JSON.stringify(frame),
     });
     status = res.status;

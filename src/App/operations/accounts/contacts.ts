@@ -1,21 +1,22 @@
 // Operations of the people list: the team users, the private chat with a
 // colleague, the phone book and the invitations sent to phone numbers.
 import { sendRequest, type RequestAction } from '../../connection/requests';
-import { navigate, type NavigateAction } from '../../navigation/router';
+import { navigate, type NavigateAction } from '../../model/navigation/router';
 import { screenMark, stillOnScreen, type ScreenMark } from '../../navigation/screenMark';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { nextTurn } from '../../scheduler';
 import { isAndroid, isIOS } from '../../../platform/device';
 import { phoneBook, type PhoneBookPermission } from '../../../platform/phoneBook';
 import {
   CONTACTS_CONSTANT,
+  phoneBookImported,
   InviteEnum,
   RESET_INVITES,
   type ContactsState,
 } from '../../store/accounts/contacts';
 import { hasOwnProfile } from '../../store/accounts/meInfo';
-import { digitsOf } from './phoneImport';
-import type { Operation } from './types';
+import { digitsOf } from '../../model/accounts/phoneImport';
+import type { Operation } from '../types';
 import { isRecord, present } from '../../utils/common';
 
 /** Asks for the team users; the reply comes back as "CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS". */
@@ -129,7 +130,7 @@ export const fetchContactsFromPhone = (): Operation<Promise<void>> => async (dis
     if (!granted) return;
     const entries = await phoneBook.getAll();
     nextTurn(() => {
-      if (stillSignedIn()) dispatch({ type: CONTACTS_CONSTANT.IMPORT.SUCCESS, payload: entries });
+      if (stillSignedIn()) dispatch(phoneBookImported(entries));
     });
     nextTurn(() => {
       if (stillSignedIn())

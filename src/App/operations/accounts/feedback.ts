@@ -1,7 +1,7 @@
 // Sending the feedback form to the service's support.
 import { sendRequest, type RequestAction } from '../../connection/requests';
 import { FEEDBACK } from '../../store/accounts/feedback';
-import type { Operation } from './types';
+import type { Operation } from '../types';
 
 export const changeFeedbackField = (name: 'title' | 'desc', value: string) => ({
   type: FEEDBACK.CHANGE_FIELD,

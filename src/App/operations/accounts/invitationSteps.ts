@@ -2,11 +2,11 @@
 // the `login` slice: which one a page shows, which organisation a
 // registration goes to, and the steps of accepting and declining.
 import type { Action } from 'redux';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import type { CompanyInvite, LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS } from '../../store/frame/loginConstants';
 import { fetchPhoneCodeIfNeeded, shouldFetch } from './signIn';
-import type { Operation } from './types';
+import type { Operation } from '../types';
 import { isRecord, present } from '../../utils/common';
 
 /** An invitation as a page shows it; with none held it has no id and an empty name. */

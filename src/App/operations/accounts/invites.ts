@@ -1,10 +1,10 @@
 // Invitations into an organisation, as links and sign-in screens meet them.
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { loginToInit, loginToPending, readSignInReply, sendSignInRequest } from './signIn';
-import type { Operation } from './types';
+import type { Operation } from '../types';
 import { isRecord } from '../../utils/common';
 
 /**

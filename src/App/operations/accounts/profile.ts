@@ -2,8 +2,8 @@
 // edited profile back.
 import { sendRequest } from '../../connection/requests';
 import { ME_INFO_CONSTANTS, type OwnUser } from '../../store/accounts/meInfo';
-import { readInfo } from './teamUsers';
-import type { Operation } from './types';
+import { readInfo } from '../../model/accounts/teamUsers';
+import type { Operation } from '../types';
 import { isRecord } from '../../utils/common';
 
 /** Asks for the own record; sends every time, also while a request is pending. */

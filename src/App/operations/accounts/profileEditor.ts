@@ -2,9 +2,9 @@
 // personal details kept as a JSON text, the checks of "Готово", the new
 // avatar from the picker through the picture steps and the upload, and sign-out.
 import { ME_INFO_CONSTANTS, type MeInfoState, type OwnUser } from '../../store/accounts/meInfo';
-import { NAVIGATION_CONSTANTS } from '../../navigation/constants';
-import { navigate } from '../../navigation/router';
-import { WS_ACTIONS_CONSTANTS } from '../../connection/constants';
+import { NAVIGATION_CONSTANTS } from '../../model/navigation/constants';
+import { navigate } from '../../model/navigation/router';
+import { WS_ACTIONS_CONSTANTS } from '../../store/frame/wsConstants';
 import { createHexDate, parseToDate } from '../../utils';
 import { calculateAge, getCounterText } from '../../model/chats/textFormat';
 import {
@@ -17,8 +17,8 @@ import { imagePicker, type ImagePickerOptions, type PickedImage } from '../../..
 import { isIOS } from '../../../platform/device';
 import { upload, type UploadedFile } from '../chats/upload';
 import { saveProfileChanges } from './profile';
-import { readInfo } from './teamUsers';
-import type { Operation } from './types';
+import { readInfo } from '../../model/accounts/teamUsers';
+import type { Operation } from '../types';
 import { isRecord } from '../../utils/common';
 import { RESET_APPLICATION_STORE } from '../../store/frame/loginConstants';
 

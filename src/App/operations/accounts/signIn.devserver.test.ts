@@ -10,7 +10,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_PHONE, INVITED_PHONE } from '../../../.
 import { httpLayer } from '../../../platform/http';
 import { createWebHttp } from '../../../../test/platform';
 import { getAddress, getPostfix, setAddress, setPostfix } from '../../constants/AppConst';
-import { NAVIGATE } from '../../navigation/constants';
+import { NAVIGATE } from '../../model/navigation/constants';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { fetchInviteInfo } from './invites';
 import { branching, fetchConfirmCodeIfNeeded, fetchPhoneCodeIfNeeded } from './signIn';

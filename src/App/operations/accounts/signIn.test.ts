@@ -5,7 +5,7 @@ import type { UnknownAction } from 'redux';
 import { httpLayer } from '../../../platform/http';
 import { createMemoryHttp, type MemoryHttp, type MemoryReply } from '../../../../test/platform';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
-import { NAVIGATE } from '../../navigation/constants';
+import { NAVIGATE } from '../../model/navigation/constants';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
 import { fetchInviteInfo } from './invites';
 import {

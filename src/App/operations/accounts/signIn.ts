@@ -4,12 +4,12 @@
 // moves the sign-in switch on. The invitation look-up is in invites.ts.
 import { http, type HttpResponse } from '../../../platform/http';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { screenMark, stillOnScreen } from '../../navigation/screenMark';
 import { startCountdownTick, type LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
 import { createTimerRegistry } from '../../utils/timerRegistry';
-import type { Operation, OperationDispatch } from './types';
+import type { Operation, AppDispatch } from '../types';
 import { isRecord, present } from '../../utils/common';
 
 /** A sign-in request that got no answer ends its pending state after this long. */
@@ -286,7 +286,7 @@ function signInReply(res: HttpResponse): Record<string, unknown> {
 }
 
 // Outside the request's failure handling: a sign-in is never followed by an error.
-function signedIn(dispatch: OperationDispatch, reply: Record<string, unknown>): void {
+function signedIn(dispatch: AppDispatch, reply: Record<string, unknown>): void {
   dispatch({ type: SOCKET.LOGIN.AUTH.SUCCESS, payload: reply });
   dispatch(navigate('TodayPanel'));
 }
@@ -296,7 +296,7 @@ function signedIn(dispatch: OperationDispatch, reply: Record<string, unknown>): 
  * reports `failureText` of its body; every failure goes out as an auth error.
  */
 async function confirmAndSignIn(
-  dispatch: OperationDispatch,
+  dispatch: AppDispatch,
   counts: () => boolean,
   send: () => Promise<HttpResponse>,
   failureText: (body: Record<string, unknown>) => string,

@@ -7,8 +7,9 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { createRootReducer, type RootState } from '../../store/rootReducer';
-import type { OperationDispatch } from './types';
+import { createRootReducer } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
+import type { AppDispatch } from '../types';
 
 export interface OperationTestStoreOptions {
   /**
@@ -34,7 +35,7 @@ export function createOperationTestStore(
   for (const a of actions) store.dispatch(a);
   seen.length = 0;
   return {
-    dispatch: store.dispatch as unknown as OperationDispatch,
+    dispatch: store.dispatch as unknown as AppDispatch,
     getState: store.getState as () => RootState,
     /** Actions dispatched since the store was set up. */
     seen,

@@ -4,13 +4,13 @@
 import { AppConst } from '../../constants/AppConst';
 import { fileTransfer, type UploadTask } from '../../../platform/fileTransfer';
 import type { HttpResponse } from '../../../platform/http';
-import type { Operation } from '../accounts/types';
+import type { Operation } from '../types';
 import { isRecord } from '../../utils/common';
+import { selectLoginToken } from '../../store/selectors';
+import { loginCookie } from '../../constants/loginCookie';
 
 /** Progress reports asked for over one transfer. */
 export const UPLOAD_PROGRESS_COUNT = 5;
-
-export const LOGIN_COOKIE = 'MESSENGER_TOKEN_v2';
 
 export interface UploadedFile {
   id: string | number;
@@ -81,7 +81,7 @@ export function startUpload(
     method: 'POST',
     headers: {
       'Content-Type': 'multipart/form-data',
-      cookie: `${LOGIN_COOKIE}=${typeof token === 'string' ? token : ''}`,
+      cookie: loginCookie(token),
     },
     field: 'data',
     path: start.path,
@@ -122,7 +122,7 @@ export const upload =
       onError?.(failure);
       return null;
     }
-    const { task, done } = startUpload(getState().login?.data?.token, {
+    const { task, done } = startUpload(selectLoginToken(getState()), {
       path,
       mimeType,
       meta,

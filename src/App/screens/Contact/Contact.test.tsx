@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
-import { WS_HIGH_LEVEL_CONSTANTS } from '../../connection/constants';
-import { NAVIGATION_CONSTANTS } from '../../navigation/constants';
+import { WS_HIGH_LEVEL_CONSTANTS } from '../../store/frame/wsConstants';
+import { NAVIGATION_CONSTANTS } from '../../model/navigation/constants';
 import { CONTACTS_CONSTANT } from '../../store/accounts/contacts';
 import { ownProfile, renderScreen, teamList } from '../ContactList/testScreen';
 import Contact, { birthDayText } from '.';

@@ -13,7 +13,7 @@ import {
   UserAvatar,
   type WrappedScreenProps,
 } from '../../components';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { fetchPrivateChatIdWS } from '../../operations/accounts/contacts';
 import {
   findChosenContact,
@@ -21,13 +21,14 @@ import {
   phoneForDialling,
   privateChatTarget,
   readInfo,
-} from '../../operations/accounts/teamUsers';
-import type { OperationDispatch } from '../../operations/accounts/types';
+} from '../../model/accounts/teamUsers';
+import type { AppDispatch } from '../../operations/types';
 import type { TeamUser } from '../../store/accounts/contacts';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { formatDate, parseToDate } from '../../utils/dates';
 import { callNumber, composeMail } from '../../../platform/dialer';
 import { LoginButton } from '../Login/LoginButton';
+import { selectLoginToken } from '../../store/selectors';
 
 export const WRITE_MESSAGE = 'Написать сообщение';
 
@@ -64,7 +65,7 @@ interface ContactProps extends WrappedScreenProps {
   ownId?: unknown;
   token?: string;
   historyEmpty: boolean;
-  dispatch: OperationDispatch;
+  dispatch: AppDispatch;
   ref?: Ref<BackStepOwner>;
 }
 
@@ -194,13 +195,18 @@ const mapState = (state: RootState) => {
   return {
     user: findChosenContact(state.contacts),
     ownId: state.meInfo?.storage?.id,
-    token: state.login?.data?.token,
+    token: selectLoginToken(state),
     historyEmpty: !Array.isArray(history) || history.length === 0,
   };
 };
 
 // Redrawn on every change it reads, also while another screen covers it.
-export default connectWrappedScreen(mapState, null, Contact, ['Contact'], screenStyles.body, true);
+export default connectWrappedScreen(Contact, {
+  mapState,
+  routeNames: ['Contact'],
+  frameStyle: screenStyles.body,
+  alwaysUpdate: true,
+});
 
 const buttonStyles = {
   container: { marginTop: 15 },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import glyphs from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { AppConst } from '../../constants/AppConst';
-import { CONTACTS_CONSTANT } from '../../store/accounts/contacts';
+import { CONTACTS_CONSTANT, phoneBookImported } from '../../store/accounts/contacts';
 import ContactList from '.';
 import { ownProfile, renderScreen, teamList, updated, updating } from './testScreen';
 
@@ -94,13 +94,13 @@ describe('ContactList', () => {
     expect(page.routes()).toEqual(['Profile']);
   });
 
-  const phoneBook = (n: number) => ({
-    type: CONTACTS_CONSTANT.IMPORT.SUCCESS,
-    payload: Array.from({ length: n }, (_, i) => ({
-      givenName: `Друг ${i}`,
-      phoneNumbers: [{ number: `+7 900 000 00 0${i}` }],
-    })),
-  });
+  const phoneBook = (n: number) =>
+    phoneBookImported(
+      Array.from({ length: n }, (_, i) => ({
+        givenName: `Друг ${i}`,
+        phoneNumbers: [{ number: `+7 900 000 00 0${i}` }],
+      })),
+    );
 
   it.each([
     ['a user, no phone-book entries', false, 0, 'person-add', 'Рассказать о'],

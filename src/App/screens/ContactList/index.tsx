@@ -16,7 +16,7 @@ import {
   type WrappedScreenProps,
 } from '../../components';
 import { AppConst } from '../../constants/AppConst';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import {
   changeContactsFilter,
   fetchContactsFromPhone,
@@ -28,13 +28,14 @@ import {
   userSubtitle,
   withSections,
   type SectionRow,
-} from '../../operations/accounts/teamUsers';
-import type { OperationDispatch } from '../../operations/accounts/types';
+} from '../../model/accounts/teamUsers';
+import type { AppDispatch } from '../../operations/types';
 import type { TeamUser } from '../../store/accounts/contacts';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { isAndroid } from '../../../platform/device';
 import { isRecord } from '../../utils/common';
 import { captionColor } from '../../components/colors';
+import { selectLoginToken } from '../../store/selectors';
 
 export const CONTACTS_TITLE = 'Контакты';
 
@@ -48,7 +49,7 @@ interface ContactListProps extends WrappedScreenProps {
   importedCount: number;
   isAdmin: boolean;
   token?: string;
-  dispatch: OperationDispatch;
+  dispatch: AppDispatch;
 }
 
 const keyOf = (row: SectionRow) => String(row.user.id);
@@ -158,11 +159,15 @@ const mapState = (state: RootState) => {
     searchText: typeof text === 'string' ? text : '',
     importedCount: isRecord(contacts?.imported) ? Object.keys(contacts.imported).length : 0,
     isAdmin: state.meInfo?.storage?.isAdmin === true,
-    token: state.login?.data?.token,
+    token: selectLoginToken(state),
   };
 };
 
-export default connectWrappedScreen(mapState, null, ContactList, ['ContactList'], screenStyles.body);
+export default connectWrappedScreen(ContactList, {
+  mapState,
+  routeNames: ['ContactList'],
+  frameStyle: screenStyles.body,
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,10 +10,10 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { WS_ACTIONS_CONSTANTS as WS } from '../../connection/constants';
+import { WS_ACTIONS_CONSTANTS as WS } from '../../store/frame/wsConstants';
 import { dialerLayer } from '../../../platform/dialer';
 import { createMemoryDialer } from '../../../../test/platform';
-import { NAVIGATE } from '../../navigation/constants';
+import { NAVIGATE } from '../../model/navigation/constants';
 import { fakeNavigation } from '../../components/testStore';
 import type { ScreenProps } from '../../navigation/screenContext';
 import { CONTACTS_CONSTANT } from '../../store/accounts/contacts';

@@ -9,12 +9,12 @@ import {
   ScreenWithHeader,
   type WrappedScreenProps,
 } from '../../components';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { sendInvites } from '../../operations/accounts/contacts';
-import type { OperationDispatch } from '../../operations/accounts/types';
+import type { AppDispatch } from '../../operations/types';
 import type { ContactsState } from '../../store/accounts/contacts';
 import type { OwnUser } from '../../store/accounts/meInfo';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { SentNotice, useNoticeCourse } from '../Feedback/SentNotice';
 import { inviteTexts } from './texts';
 import { bodyColor } from '../../components/colors';
@@ -26,7 +26,7 @@ export const CONFIRM_OUT_MS = 400;
 interface ContactsInvitesAcceptingProps extends WrappedScreenProps {
   contacts?: ContactsState;
   me?: OwnUser;
-  dispatch: Dispatch & OperationDispatch;
+  dispatch: Dispatch & AppDispatch;
 }
 
 function ContactsInvitesAccepting({ contacts, me, dispatch, onBack }: ContactsInvitesAcceptingProps) {
@@ -92,7 +92,10 @@ const mapState = (state: RootState) => ({
   me: state.meInfo?.storage,
 });
 
-export default connectWrappedScreen(mapState, null, ContactsInvitesAccepting, ['ContactsInvitesAccepting']);
+export default connectWrappedScreen(ContactsInvitesAccepting, {
+  mapState,
+  routeNames: ['ContactsInvitesAccepting'],
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: bodyColor },

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import ContactsInvitesAccepting from './index';
 import Invites from '../Invites';
 import { ownProfile, renderScreen } from '../Profile/testScreen';
+import { phoneBookImported } from '../../store/accounts/contacts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -15,7 +16,7 @@ const book = [
 ];
 const imported = [
   ownProfile(),
-  { type: 'CONTACTS_CONSTANT_IMPORT_SUCCESS', payload: book },
+  phoneBookImported(book),
   { type: 'CONTACTS_CONSTANT_INVITE_SET_DATA', payload: { filter: { value: '', list: [] } } },
 ];
 

@@ -16,14 +16,15 @@ import {
 } from '../../components';
 import { AppConst } from '../../constants/AppConst';
 import { changeFeedbackField, resetFeedback, sendFeedback } from '../../operations/accounts/feedback';
-import { firstLabel } from '../../operations/accounts/teamUsers';
-import type { OperationDispatch } from '../../operations/accounts/types';
+import { firstLabel } from '../../model/accounts/teamUsers';
+import type { AppDispatch } from '../../operations/types';
 import type { FeedbackState } from '../../store/accounts/feedback';
 import type { OwnUser } from '../../store/accounts/meInfo';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { isIOS } from '../../../platform/device';
 import { SentNotice, useNoticeCourse } from './SentNotice';
 import { paleColor } from '../../components/colors';
+import { selectLoginToken } from '../../store/selectors';
 
 export const NOTICE_IN_MS = 300;
 export const NOTICE_HOLD_MS = 1000;
@@ -33,7 +34,7 @@ interface FeedbackProps extends WrappedScreenProps {
   form: FeedbackState;
   me?: OwnUser;
   token?: string;
-  dispatch: Dispatch & OperationDispatch;
+  dispatch: Dispatch & AppDispatch;
   ref?: Ref<BackStepOwner>;
 }
 
@@ -166,10 +167,14 @@ function Feedback({ form, me, token, dispatch, goBack, onBack, ref }: FeedbackPr
 const mapState = (state: RootState) => ({
   form: state.feedback ?? {},
   me: state.meInfo?.storage,
-  token: state.login?.data?.token,
+  token: selectLoginToken(state),
 });
 
-export default connectWrappedScreen(mapState, null, Feedback, ['Feedback'], { backgroundColor: paleColor });
+export default connectWrappedScreen(Feedback, {
+  mapState,
+  routeNames: ['Feedback'],
+  frameStyle: { backgroundColor: paleColor },
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: paleColor },

@@ -1,12 +1,11 @@
 // The name of the organisation that the user will create and administer.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { nextTurn } from '../../scheduler';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import type { ScreenProps } from '../../navigation/screenContext';
 import { forgetChosenInvite } from '../../operations/accounts/invitationSteps';
 import { fetchPhoneCodeIfNeeded } from '../../operations/accounts/signIn';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import { ACTION } from '../../store/frame/loginConstants';
 import { alertWrapper, type AlertWrappedProps } from '../Login/alertWrapper';
 import { fieldError } from '../Login/InputPhonePage';
@@ -14,7 +13,7 @@ import { InputScreen } from '../Login/InputScreen';
 import { HEADER_TEXT_COLOR, loginStyles } from '../Login/loginStyles';
 
 function InputCompanyPage({ info, navigation, isFocused }: ScreenProps & AlertWrappedProps) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const company = info.company ?? '';
   const pending = info.status === 'pending';
 

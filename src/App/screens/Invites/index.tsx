@@ -14,9 +14,9 @@ import {
   type WrappedScreenProps,
 } from '../../components';
 import { AppConst } from '../../constants/AppConst';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { fetchContactsFromPhone } from '../../operations/accounts/contacts';
-import type { OperationDispatch } from '../../operations/accounts/types';
+import type { AppDispatch } from '../../operations/types';
 import {
   CONTACTS_CONSTANT,
   InviteEnum,
@@ -26,7 +26,7 @@ import {
   type InviteProgressEntry,
 } from '../../store/accounts/contacts';
 import type { OwnUser } from '../../store/accounts/meInfo';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { isAndroid } from '../../../platform/device';
 import { bodyColor, noteColor, paleColor } from '../../components/colors';
 
@@ -35,7 +35,7 @@ export const BAR_SLIDE_MS = 150;
 interface InvitesProps extends WrappedScreenProps {
   contacts?: ContactsState;
   me?: OwnUser;
-  dispatch: Dispatch & OperationDispatch;
+  dispatch: Dispatch & AppDispatch;
 }
 
 const isChosen = (chosen: InviteChosenEntry[], row: InviteChoice) =>
@@ -217,7 +217,7 @@ const mapState = (state: RootState) => ({
   me: state.meInfo?.storage,
 });
 
-export default connectWrappedScreen(mapState, null, Invites, ['Invites']);
+export default connectWrappedScreen(Invites, { mapState, routeNames: ['Invites'] });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: bodyColor, overflow: 'hidden' },

@@ -1,11 +1,10 @@
 // The second sign-in page: the SMS code (or the e-mail password), the
 // organisation being entered, and a new code once the countdown has run out.
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConst } from '../../constants/AppConst';
 import type { ScreenProps } from '../../navigation/screenContext';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import {
   fetchConfirmCodeIfNeeded,
   fetchPhoneCodeIfNeeded,
@@ -89,7 +88,7 @@ function ResendBlock({ seconds, onResend }: { seconds: number | null; onResend: 
 }
 
 function InputCodePage({ info, navigation, isFocused }: Props) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const byEmail = info.dataType === 'email';
   const code = info.code ?? '';
   const pending = info.status === 'pending';

@@ -2,15 +2,13 @@
 // registration, and the hidden developer fields behind the product's name.
 // In the invitation kind it is the phone page of the invitation.
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { DeveloperFields, HiddenPressText } from '../../components/DeveloperFields';
 import { AppConst, NETWORK_ERROR_MESSAGE } from '../../constants/AppConst';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import type { ScreenProps } from '../../navigation/screenContext';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import { branching } from '../../operations/accounts/signIn';
-import type { SysState } from '../../store/frame/sys';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
 import { alertWrapper, type AlertWrappedProps } from './alertWrapper';
 import { InputScreen } from './InputScreen';
@@ -39,8 +37,8 @@ function WelcomeHeader() {
 }
 
 function InputPhonePage({ info, navigation, isFocused }: Props) {
-  const dispatch = useDispatch<OperationDispatch>();
-  const system = useSelector((s: { sys?: SysState }) => s.sys);
+  const dispatch = useAppDispatch();
+  const system = useAppSelector((s) => s.sys);
   const inviteMode = info.type === ENUMS.PROCESS.INVITE;
 
   // Opening: a link's invitation becomes the invitation kind; any other kind is dropped.

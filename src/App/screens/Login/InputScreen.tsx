@@ -4,7 +4,7 @@
 // place of the form when the account is blocked.
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../../store/types';
 import {
   connectWrappedScreen,
   type BackStepOwner,
@@ -170,16 +170,16 @@ function InputScreenView(props: ViewProps) {
   );
 }
 
-const mapDispatch = (dispatch: Dispatch) => ({
+const mapDispatch = (dispatch: AppDispatch) => ({
   resetErrors: () => dispatch({ type: ACTION.LOGIN.RESET_ERRORS }),
 });
 
 /** The form, in the common frame; the page hands it its navigation and focus. */
-export const InputScreen = connectWrappedScreen(null, mapDispatch, InputScreenView, ['inputScreen'], {
-  flex: 1,
-}) as unknown as (
-  props: InputScreenProps & Pick<WrappedScreenProps, 'navigation' | 'isFocused'>,
-) => ReactNode;
+export const InputScreen = connectWrappedScreen(InputScreenView, {
+  mapDispatch,
+  routeNames: ['inputScreen'],
+  frameStyle: { flex: 1 },
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 // Binds a sign-in page to the store and lays the no-connection notice over it
 // for a while whenever a sign-in request fails for want of a network.
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { StyleSheet, View } from 'react-native';
 import { NETWORK_ERROR_MESSAGE } from '../../constants/AppConst';
 import type { LoginState } from '../../store/frame/login';
@@ -22,8 +22,8 @@ export function alertWrapper<P extends object>(
   Page: ComponentType<P & AlertWrappedProps>,
 ): ComponentType<Omit<P, keyof AlertWrappedProps>> {
   function AlertWrapped(props: Omit<P, keyof AlertWrappedProps>) {
-    const info = useSelector((s: { login: LoginState }) => s.login);
-    const dispatch = useDispatch();
+    const info = useAppSelector((s) => s.login);
+    const dispatch = useAppDispatch();
     const resetErrors = useCallback(() => {
       dispatch({ type: ACTION.LOGIN.RESET_ERRORS });
     }, [dispatch]);

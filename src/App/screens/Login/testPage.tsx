@@ -13,7 +13,7 @@ import { thunk } from 'redux-thunk';
 import { backKeyLayer } from '../../../platform/backKey';
 import { createMemoryBackKey, createMemoryHttp } from '../../../../test/platform';
 import { httpLayer } from '../../../platform/http';
-import { NAVIGATE } from '../../navigation/constants';
+import { NAVIGATE } from '../../model/navigation/constants';
 import type { ScreenNavigation, ScreenProps } from '../../navigation/screenContext';
 import { createRootReducer } from '../../store/rootReducer';
 

@@ -1,15 +1,15 @@
 // Tells that the number has no account and offers to register.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConst } from '../../constants/AppConst';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import type { ScreenProps } from '../../navigation/screenContext';
 import { alertWrapper, type AlertWrappedProps } from '../Login/alertWrapper';
 import { InputScreen } from '../Login/InputScreen';
 import { loginStyles } from '../Login/loginStyles';
 
 function LoginUserNotExists({ info, navigation, isFocused }: ScreenProps & AlertWrappedProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <View testID="screen-LoginUserNotExists" style={styles.fill}>
       <InputScreen

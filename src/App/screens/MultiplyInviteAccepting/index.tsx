@@ -1,12 +1,11 @@
 // Several invitations wait for the number: the user picks the organisation
 // to join, or declines them all.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, mainColor } from '../../components/colors';
 import { DEVICE_HEIGHT } from '../../components/constants';
 import { FontIcon } from '../../components/FontIcon';
 import { acceptInvite, declineInvite, invitesInOrder } from '../../operations/accounts/invitationSteps';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import { loginStyles } from '../Login/loginStyles';
 import {
   BottomPinned,
@@ -17,7 +16,7 @@ import {
 } from '../Registration/RegistrationFrame';
 
 function MultiplyInviteAccepting({ info, onBack }: RegistrationPageProps) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const invites = invitesInOrder(info.data?.invites);
   const pending = info.status === 'pending';
 

@@ -14,20 +14,21 @@ import {
   type WrappedScreenProps,
 } from '../../components';
 import { AppConst } from '../../constants/AppConst';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { fetchContactsFromPhone } from '../../operations/accounts/contacts';
 import { signOut } from '../../operations/accounts/profileEditor';
-import { firstLabel } from '../../operations/accounts/teamUsers';
-import type { OperationDispatch } from '../../operations/accounts/types';
-import type { RootState } from '../../store/rootReducer';
+import { firstLabel } from '../../model/accounts/teamUsers';
+import type { AppDispatch } from '../../operations/types';
+import type { RootState } from '../../store/types';
 import type { OwnUser } from '../../store/accounts/meInfo';
 import { device } from '../../../platform/device';
 import { ChoiceDialog } from './ChoiceDialog';
+import { selectLoginToken } from '../../store/selectors';
 
 interface ProfileProps extends WrappedScreenProps {
   me?: OwnUser;
   token?: string;
-  dispatch: Dispatch & OperationDispatch;
+  dispatch: Dispatch & AppDispatch;
 }
 
 /** Android before API level 23 reads the phone book without asking. */
@@ -137,10 +138,10 @@ function Profile({ me, token, dispatch, onBack }: ProfileProps) {
 
 const mapState = (state: RootState) => ({
   me: state.meInfo?.storage,
-  token: state.login?.data?.token,
+  token: selectLoginToken(state),
 });
 
-export default connectWrappedScreen(mapState, null, Profile, ['Profile']);
+export default connectWrappedScreen(Profile, { mapState, routeNames: ['Profile'] });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -29,20 +29,21 @@ import {
   setInnerPhone,
   type PictureSource,
 } from '../../operations/accounts/profileEditor';
-import { firstLabel } from '../../operations/accounts/teamUsers';
-import type { OperationDispatch } from '../../operations/accounts/types';
+import { firstLabel } from '../../model/accounts/teamUsers';
+import type { AppDispatch } from '../../operations/types';
 import { ME_INFO_CONSTANTS, type MeInfoState } from '../../store/accounts/meInfo';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
 import { isIOS } from '../../../platform/device';
 import { datePicker } from '../../../platform/datePicker';
 import { ChoiceDialog } from '../Profile/ChoiceDialog';
 import { ProfileField } from './ProfileField';
 import { captionColor, paleColor } from '../../components/colors';
+import { selectLoginToken } from '../../store/selectors';
 
 interface ProfileSettingsProps extends WrappedScreenProps {
   meInfo?: MeInfoState;
   token?: string;
-  dispatch: Dispatch & OperationDispatch;
+  dispatch: Dispatch & AppDispatch;
   ref?: Ref<BackStepOwner>;
 }
 
@@ -238,10 +239,10 @@ function ProfileSettings({ meInfo, token, dispatch, ref }: ProfileSettingsProps)
 
 const mapState = (state: RootState) => ({
   meInfo: state.meInfo,
-  token: state.login?.data?.token,
+  token: selectLoginToken(state),
 });
 
-export default connectWrappedScreen(mapState, null, ProfileSettings, ['ProfileSettings']);
+export default connectWrappedScreen(ProfileSettings, { mapState, routeNames: ['ProfileSettings'] });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: paleColor },

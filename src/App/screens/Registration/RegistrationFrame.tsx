@@ -26,7 +26,7 @@ export function registrationPage(
   Page: ComponentType<RegistrationPageProps>,
   routeName: string,
 ): ComponentType<ScreenProps> {
-  const Framed = connectWrappedScreen(null, null, Page, [routeName]);
+  const Framed = connectWrappedScreen(Page, { routeNames: [routeName] });
   return alertWrapper(Framed as unknown as ComponentType<ScreenProps & AlertWrappedProps>);
 }
 

@@ -1,12 +1,12 @@
 // Asks a user whose number already has an account whether to register into
 // another organisation, leaving the present one.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { nextTurn } from '../../scheduler';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { forgetChosenInvite, registrationTarget } from '../../operations/accounts/invitationSteps';
 import { fetchPhoneCodeIfNeeded } from '../../operations/accounts/signIn';
-import type { OperationDispatch } from '../../operations/accounts/types';
+import type { AppDispatch } from '../../operations/types';
 import type { LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS } from '../../store/frame/loginConstants';
 import { HEADER_TEXT_COLOR, loginStyles } from '../Login/loginStyles';
@@ -21,7 +21,7 @@ import {
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The code request (when a phone is held), the kind at once, the code page on the next turn. */
-function toCodePage(dispatch: OperationDispatch, login: LoginState, kindAction: string) {
+function toCodePage(dispatch: AppDispatch, login: LoginState, kindAction: string) {
   const phone = login.phone ?? '';
   if (phone) nextTurn(() => void dispatch(fetchPhoneCodeIfNeeded(phone)));
   dispatch({ type: kindAction });
@@ -29,7 +29,7 @@ function toCodePage(dispatch: OperationDispatch, login: LoginState, kindAction: 
 }
 
 function RegistrationAccepting({ info, onBack }: RegistrationPageProps) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const exists = info.data?.isUserExist === true;
 
   const onCancel = () => {

@@ -1,11 +1,10 @@
 // Asks a user who already works in an organisation whether to change it for
 // the one being registered.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { forgetChosenInvite } from '../../operations/accounts/invitationSteps';
 import { fetchPhoneCodeIfNeeded } from '../../operations/accounts/signIn';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import { ACTION } from '../../store/frame/loginConstants';
 import { HEADER_TEXT_COLOR, loginStyles } from '../Login/loginStyles';
 import {
@@ -27,7 +26,7 @@ export function questionName(company: unknown): string {
 }
 
 function RegistrationUserExists({ info, ref, onBack, resetErrors }: RegistrationPageProps) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const company = info.company ?? '';
   useBackStep(ref, resetErrors);
 

@@ -1,11 +1,10 @@
 // The start of a registration: the organisation's name and a phone number.
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConst } from '../../constants/AppConst';
 import { forgetChosenInvite } from '../../operations/accounts/invitationSteps';
 import { branching } from '../../operations/accounts/signIn';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import { ACTION } from '../../store/frame/loginConstants';
 import { fieldError } from '../Login/InputPhonePage';
 import { LabeledInputField } from '../Login/LabeledInputField';
@@ -45,7 +44,7 @@ function Greeting() {
 }
 
 function RegistrationWelcomeScreen({ info, ref, onBack, resetErrors }: RegistrationPageProps) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const [focused, setFocused] = useState<'company' | 'phone' | null>(null);
   const phone = info.phone ?? '';
 

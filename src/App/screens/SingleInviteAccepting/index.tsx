@@ -1,6 +1,6 @@
 // One invitation into an organisation: accept it or decline it.
 import { useCallback, useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   acceptInvite,
@@ -9,7 +9,6 @@ import {
   shortInviteName,
   singleInvite,
 } from '../../operations/accounts/invitationSteps';
-import type { OperationDispatch } from '../../operations/accounts/types';
 import { ACTION, ENUMS } from '../../store/frame/loginConstants';
 import { HEADER_TEXT_COLOR, loginStyles } from '../Login/loginStyles';
 import { ConsentBlock } from '../Registration/ConsentBlock';
@@ -26,7 +25,7 @@ import {
 const ACCEPT = 'Принять приглашение';
 
 function SingleInviteAccepting({ info, ref, onBack, resetErrors, navigation }: RegistrationPageProps) {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useAppDispatch();
   const linking = info.type === ENUMS.PROCESS.LINKING_INVITE;
   const invite = singleInvite(info, navigation?.state?.params?.inviteId);
   const name = shortInviteName(invite.name);

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
 import {
   CONTACTS_CONSTANT as C,
+  phoneBookImported,
   contactsReducer,
   createContactsInitialState,
   type ContactsState,
   type InviteChoice,
 } from './contacts';
-import { selectContactList } from '../../operations/accounts/teamUsers';
+import { selectContactList } from '../../model/accounts/teamUsers';
 import type { PhoneBookEntry } from '../../../platform/phoneBook';
 
 const run = (actions: UnknownAction[], from: ContactsState = createContactsInitialState()) =>
@@ -32,7 +33,7 @@ const list = (allUsers: unknown): UnknownAction => ({
   payload: { data: { allUsers } },
 });
 const search = (text: unknown): UnknownAction => ({ type: C.FILTER.CHANGE_VALUE, payload: text });
-const importBook = (entries: unknown): UnknownAction => ({ type: C.IMPORT.SUCCESS, payload: entries });
+const importBook = (entries: unknown): UnknownAction => phoneBookImported(entries);
 const names = (s: ContactsState) => selectContactList(s).map((u) => u.name);
 const entry = (given: string, family: string, ...numbers: string[]): PhoneBookEntry => ({
   givenName: given,

@@ -3,64 +3,20 @@
 // user, the invitation choice and its progress, and the colleague whose card
 // was opened last.
 import type { UnknownAction } from 'redux';
-import { contactIdOf, searchTeamUsers, firstLabel } from '../../operations/accounts/teamUsers';
-import { importPhoneBook, inviteRows } from '../../operations/accounts/phoneImport';
+import { contactIdOf, searchTeamUsers, firstLabel } from '../../model/accounts/teamUsers';
+import { importPhoneBook, inviteRows } from '../../model/accounts/phoneImport';
 import { isRecord } from '../../utils/common';
+import { uuid } from '../../../platform/uuid';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
+import type { InviteChoice, PhoneContact, TeamUser } from '../../model/accounts/types';
 
-export interface LabelEntry {
-  label?: string;
-}
-
-/** One colleague as the server lists it under `allUsers`. */
-export interface TeamUser {
-  id: string;
-  realId?: string;
-  name?: string;
-  /** 1: a member of the company; 2: kept out of the user choices of work items. */
-  type?: number;
-  isBlocked?: boolean;
-  avatar_id?: string;
-  /** The user is online exactly when this is 5418082. */
-  user_status_color?: number;
-  positions?: LabelEntry[];
-  departments?: LabelEntry[];
-  /** The `label` of the first of `positions`, set when the list arrives. */
-  position?: string;
-  company_id?: string | number;
-  company_name?: string;
-  /** JSON text with `birthDay`, `phone`, `innerPhone` and `email`. */
-  info?: string;
-  sign?: string;
-  department_name?: string;
-  [field: string]: unknown;
-}
-
-export interface PhoneNumberRecord {
-  number: string;
-  [field: string]: unknown;
-}
-
-/** A phone-book entry that matched no team user. */
-export interface PhoneContact {
-  imported: true;
-  id: string;
-  name: string;
-  sign: string;
-  company_name?: string;
-  department_name?: string;
-  position_name?: string;
-  info: {
-    email?: unknown;
-    phone?: PhoneNumberRecord;
-    phones: PhoneNumberRecord[];
-  };
-}
-
-/** One row of the invitation choice: a phone-book entry for one of its numbers. */
-export interface InviteChoice extends PhoneContact {
-  phone: string;
-}
+export type {
+  LabelEntry,
+  TeamUser,
+  PhoneNumberRecord,
+  PhoneContact,
+  InviteChoice,
+} from '../../model/accounts/types';
 
 export interface InviteChosenEntry {
   userId: string;
@@ -253,6 +209,17 @@ function invitesReducer(invites: ContactsInvites, action: UnknownAction): Contac
     default:
       return invites;
   }
+}
+
+/**
+ * The import of a phone-book reading: each entry is handed on with a new id,
+ * made here, so the slice itself draws none.
+ */
+export function phoneBookImported(entries: unknown, makeId: () => string = () => uuid.v4()): UnknownAction {
+  const payload = Array.isArray(entries)
+    ? entries.map((e: unknown) => (isRecord(e) ? { ...e, id: makeId() } : e))
+    : entries;
+  return { type: CONTACTS_CONSTANT.IMPORT.SUCCESS, payload };
 }
 
 export function contactsReducer(

@@ -11,7 +11,7 @@ import {
 } from './chats';
 import { heldChatHandles, hasUnsendTimer, keepUploadTask, startUnsendTimer } from './chatHandles';
 import { LAST_CHAT_CONSTANTS } from './chatsListConstants';
-import { createAppStore } from '../createAppStore';
+import { createAppStore } from '../../createAppStore';
 import { storageLayer } from '../../../platform/storage';
 import { createMemoryTable } from '../../../platform/storage/memory';
 import { startTestApp, stopTestApps } from '../../connection/testAppStore';

@@ -1,7 +1,7 @@
 // The push registration token of this device and the local notices known to
 // the app.
 import type { UnknownAction } from 'redux';
-import { FIREBASE_ACTION } from '../../notifications/constants';
+import { FIREBASE_ACTION } from './firebaseConstants';
 import { RESET_APPLICATION_STORE } from './loginConstants';
 import { isRecord } from '../../utils/common';
 

@@ -1,7 +1,7 @@
 // The app's own screen history: the screen shown now and the screens a back
 // step returns to, oldest first.
 import type { UnknownAction } from 'redux';
-import { NAVIGATION_CONSTANTS } from '../../navigation/constants';
+import { NAVIGATION_CONSTANTS } from '../../model/navigation/constants';
 import { RESET_APPLICATION_STORE } from './loginConstants';
 
 export interface HistoryEntry {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { webSocketReducer, type WebSocketState } from './webSocket';
 import { webSocketHighLevelReducer } from './webSocketHighLevel';
-import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../../connection/constants';
+import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from './wsConstants';
 
 const from: WebSocketState = { connection: 'connected', action: 'disconnect', updating: true };
 

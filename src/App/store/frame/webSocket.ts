@@ -1,7 +1,7 @@
 // The socket connection as the socket layer last reported it, and the command
 // the connector carries out next.
 import type { UnknownAction } from 'redux';
-import { WS_ACTIONS_CONSTANTS as WS } from '../../connection/constants';
+import { WS_ACTIONS_CONSTANTS as WS } from './wsConstants';
 
 export type ConnectionState =
   'offline' | 'pending' | 'connected' | 'disconnecting' | 'disconnected' | 'error';

@@ -1,6 +1,6 @@
 // The last frame that came in from the server.
 import type { UnknownAction } from 'redux';
-import { WS_HIGH_LEVEL_CONSTANTS } from '../../connection/constants';
+import { WS_HIGH_LEVEL_CONSTANTS } from './wsConstants';
 
 export interface WebSocketHighLevelState {
   lastMessage?: unknown;

@@ -3,7 +3,7 @@
 // any depth; the static tree decides where each name lives.
 import { NAVIGATE } from './constants';
 import { createNavInitialState, TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from './tree';
-import { isRecord } from '../utils/common';
+import { isRecord } from '../../utils/common';
 
 export type NavParams = Record<string, unknown>;
 

@@ -1,9 +1,8 @@
 // Turning phone-book entries into stored entries and invitation rows. A phone
 // number is kept only when it reads as a Russian mobile number: 11 digits
 // beginning with 7 or 8.
-import type { InviteChoice, PhoneContact, PhoneNumberRecord, TeamUser } from '../../store/accounts/contacts';
+import type { InviteChoice, PhoneContact, PhoneNumberRecord, TeamUser } from './types';
 import type { PhoneBookEntry } from '../../../platform/phoneBook';
-import { uuid } from '../../../platform/uuid';
 import { compareNames, readInfo } from './teamUsers';
 import { isRecord } from '../../utils/common';
 
@@ -34,11 +33,18 @@ export function phoneContactSign(name: string): string {
   return '';
 }
 
-const newUuid = (): string => uuid.v4();
+/** A phone-book entry as the import hands it on: with the id it is stored under, made before the import is dispatched. */
+export interface NumberedEntry extends PhoneBookEntry {
+  id: string;
+}
 
-/** A stored entry for a phone-book entry, or null when it holds no kept number. */
-export function toPhoneContact(entry: unknown, makeId: () => string = newUuid): PhoneContact | null {
-  if (!isRecord(entry)) return null;
+/**
+ * A stored entry for a phone-book entry, or null when it holds no kept number
+ * or came without its id.
+ */
+export function toPhoneContact(entry: unknown): PhoneContact | null {
+  if (!isRecord(entry) || typeof entry.id !== 'string' || entry.id === '') return null;
+  const id = entry.id;
   const e = entry as PhoneBookEntry;
   const phones = Array.isArray(e.phoneNumbers) ? e.phoneNumbers.filter(isKeptNumber) : [];
   if (phones.length === 0) return null;
@@ -46,7 +52,7 @@ export function toPhoneContact(entry: unknown, makeId: () => string = newUuid): 
   const emails = Array.isArray(e.emailAddresses) ? e.emailAddresses : [];
   const contact: PhoneContact = {
     imported: true,
-    id: makeId(),
+    id,
     name,
     sign: phoneContactSign(name),
     info: { email: emails[0], phone: phones[0], phones },
@@ -72,7 +78,6 @@ export function importPhoneBook(
   entries: unknown,
   users: Record<string, TeamUser> | undefined,
   imported: Record<string, PhoneContact> | undefined,
-  makeId: () => string = newUuid,
 ): ImportResult {
   const before = isRecord(imported) ? imported : {};
   if (!Array.isArray(entries)) return { SUCCESS: users, imported: { ...before } };
@@ -96,7 +101,7 @@ export function importPhoneBook(
 
   let renamed: Record<string, TeamUser> | undefined;
   for (const entry of entries) {
-    const contact = toPhoneContact(entry, makeId);
+    const contact = toPhoneContact(entry);
     if (!contact) continue;
     const first = contact.info.phone as PhoneNumberRecord;
     const digits = digitsOf(first.number);

@@ -1,7 +1,7 @@
 // The team-user list: search, name order, section letters and the small
 // readings the screens make of a user record. Kept free of the store so the
 // slice, the screens and the work-item user lists share one definition.
-import type { ContactsState, TeamUser } from '../../store/accounts/contacts';
+import type { TeamUser } from './types';
 import { createNameOrder } from './nameOrder';
 import { isRecord, isSetId } from '../../utils/common';
 
@@ -77,7 +77,7 @@ export function searchTeamUsers(users: Record<string, TeamUser> | undefined, tex
 
 /** The listed users of the contacts tab, in the order the slice holds them. */
 export function selectContactList(
-  state: Pick<ContactsState, 'contacts' | 'contactIds'> | undefined,
+  state: { contacts?: Record<string, TeamUser>; contactIds?: string[] } | undefined,
 ): TeamUser[] {
   const contacts = state?.contacts;
   if (!isRecord(contacts)) return [];
@@ -141,7 +141,9 @@ export function contactIdOf(record: unknown): string | number {
 }
 
 /** The user whose card is open: `lastContactId` as a key, else the user it names by `realId` or `id`. */
-export function findChosenContact(state: Pick<ContactsState, 'SUCCESS' | 'lastContactId'> | undefined) {
+export function findChosenContact(
+  state: { SUCCESS?: Record<string, TeamUser>; lastContactId?: string | number } | undefined,
+) {
   const users = state?.SUCCESS;
   const id = state?.lastContactId;
   if (!isRecord(users) || id === undefined || id === 0) return undefined;

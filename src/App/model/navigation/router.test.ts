@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navReducer, initialState } from '../store/frame/nav';
+import { navReducer, initialState } from '../../store/frame/nav';
 import {
   conformNavState,
   getActivePath,

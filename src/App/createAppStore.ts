@@ -9,15 +9,17 @@ import {
   type StoreEnhancer,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { createRootReducer, type RootState } from './rootReducer';
-import { rootPersistConfig } from './persist';
-import { appStateEnhancer } from './appStateEnhancer';
-import { createLoginTokenKeeper } from './loginToken';
-import { createSocketLayer } from '../connection/socketMiddleware';
-import { createHighLevelMessageProcessing } from '../connection/highLevelMessageProcessing';
-import { createNotificationMiddleWare, createRehydrateProcessing } from '../notifications/middleware';
-import { createAppNavigatorMiddleware } from '../navigation/appNavigatorMiddleware';
+import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import { createRootReducer } from './store/rootReducer';
+import type { AppStore, RootState } from './store/types';
+import { rootPersistConfig } from './store/persist';
+import { appStateEnhancer } from './store/appStateEnhancer';
+import { createLoginTokenKeeper } from './store/loginToken';
+import { createSocketLayer } from './connection/socketMiddleware';
+import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
+import { createNotificationMiddleWare, createRehydrateProcessing } from './notifications/middleware';
+import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 
 export interface CreateAppStoreOptions {
   /** Extra middleware placed after the chain (tests use it to watch actions). */
@@ -44,15 +46,19 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const chain = [...named.map(([n, m]) => wrap(n, m)), ...(options.tail ?? [])];
   // The kept login token is read back first; the stored parts load after it.
   const loginToken = createLoginTokenKeeper();
-  const reducer = persistReducer(
+  const reducer: Reducer<RootState & PersistPartial> = persistReducer(
     loginToken.rootConfig(rootPersistConfig),
-    createRootReducer() as Reducer,
-  ) as unknown as Reducer<RootState>;
-  const store = createStore(reducer, compose(appStateEnhancer, applyMiddleware(...chain)) as StoreEnhancer);
-  const persistor: Persistor = persistStore(store, { manualPersist: true } as never);
+    createRootReducer() as Reducer<RootState>,
+  );
+  const enhancer: StoreEnhancer<{ dispatch: AppStore['dispatch'] }> = compose(
+    appStateEnhancer,
+    applyMiddleware(...chain),
+  );
+  const store: AppStore = createStore(reducer, enhancer);
+  // Writing starts once the kept login token is back (see loginToken.ts).
+  const manual: PersistorOptions & { manualPersist: boolean } = { manualPersist: true };
+  const persistor: Persistor = persistStore(store, manual);
   held.persistor = persistor;
   loginToken.attach(store, persistor);
   return { store, persistor, socket };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
