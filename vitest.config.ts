@@ -13,6 +13,8 @@ export function testConfig(include: string[], extra: Record<string, unknown> = {
         environment: 'jsdom',
         env: { TZ: 'Europe/Moscow' },
         setupFiles: ['./test/setup.ts'],
+        // Room for a busy machine: the slowest component tests step through minutes of fake time.
+        testTimeout: 20_000,
         include,
         server: { deps: { inline: [/react-native-(?!web\/)/] } },
         deps: {

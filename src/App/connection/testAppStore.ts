@@ -4,6 +4,7 @@
 import { vi } from 'vitest';
 import type { Middleware, UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
+import { APP_STATE } from '../store/frame/applicationState';
 import { createAppStore } from '../createAppStore';
 import { socketLayer } from '../../platform/socket';
 import {
@@ -64,6 +65,9 @@ export async function startTestApp(stored: StoredParts = {}) {
   const app = createAppStore({ tail: [recorder] });
   started.push(app);
   await whenLoaded(app.persistor);
+  // The first app-state reading comes on a timer of its own; a busy machine may hold it back.
+  const readings = new Set<unknown>(Object.values(APP_STATE));
+  for (let waited = 0; waited < 2000 && !log.some((a) => readings.has(a.type)); waited += 5) await pause(5);
   await pause(30);
   vi.useFakeTimers();
   log.length = 0;
