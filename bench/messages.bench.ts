@@ -8,9 +8,8 @@ import { CHAT_ACTION, chatsReducer, type ChatsState } from '../src/App/store/cha
 import { LAST_CHAT_CONSTANTS } from '../src/App/store/chats/chatsListConstants';
 import { createAppStore } from '../src/App/createAppStore';
 import { storageLayer } from '../src/platform/storage';
-import { createMemoryTable } from '../src/platform/storage/memory';
+import { createMemoryTable, createMemorySocketService } from '../test/platform';
 import { socketLayer } from '../src/platform/socket';
-import { createMemorySocketService } from '../src/platform/socket/memory';
 
 const T0 = 1_766_900_000_000;
 const hex = (ms: number) => `0x${ms.toString(16)}`;

@@ -13,7 +13,7 @@ import { heldChatHandles, hasUnsendTimer, keepUploadTask, startUnsendTimer } fro
 import { LAST_CHAT_CONSTANTS } from './chatsListConstants';
 import { createAppStore } from '../../createAppStore';
 import { storageLayer } from '../../../platform/storage';
-import { createMemoryTable } from '../../../platform/storage/memory';
+import { createMemoryTable } from '../../../../test/platform';
 import { startTestApp, stopTestApps } from '../../connection/testAppStore';
 
 const T0 = 1_766_900_000_000;
