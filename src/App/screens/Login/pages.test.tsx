@@ -226,6 +226,19 @@ describe('InputCodePage', () => {
     ]);
   });
 
+  it.each(['INVITE', 'REGISTRATION'])(
+    'the password form in the %s kind says a phone is needed instead of spinning for nothing',
+    async (k) => {
+      const page = renderPage(InputCodePage, [typed('demo@velqo.test'), kind(k)]);
+      type('secret');
+      press('login-main-button');
+      await flush();
+      expect(page.net.requests).toEqual([]);
+      expect(screen.queryByTestId('login-main-button-spinner')).toBeNull();
+      expect(fieldError()).toBe('Для регистрации введите номер телефона');
+    },
+  );
+
   it('the code form focuses itself; "Продолжить" with no code does nothing; with one it confirms', async () => {
     const page = renderPage(InputCodePage, [typed('79990000001')]);
     expect(screen.getByText('КОД ПОДТВЕРЖДЕНИЯ')).toBeTruthy();
