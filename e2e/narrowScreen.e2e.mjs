@@ -8,6 +8,13 @@ import { signInWithToken, storedStateRead } from './helpers.mjs';
 
 const NARROW = { width: 390, height: 844 };
 
+/** The app on a phone-wide page, at its first sign-in page. */
+async function openNarrow(page, url) {
+  await page.setViewportSize(NARROW);
+  await page.goto(url);
+  await page.getByTestId('screen-InputPhonePage').waitFor();
+}
+
 /** How wide the field's placeholder is drawn, and the room the field gives it. */
 const placeholderRoom = (field) =>
   field.evaluate((el) => {
@@ -34,9 +41,7 @@ test('narrow screen: the sign-in field shows its whole placeholder and its own f
   url,
   outDir,
 }) => {
-  await page.setViewportSize(NARROW);
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openNarrow(page, url);
   const field = page.getByTestId('login-input');
   const { text, room } = await placeholderRoom(field);
   assert(text <= room, `the placeholder (${text}px) fits its room (${room}px)`);
@@ -65,9 +70,7 @@ test('narrow screen: the hidden server settings are drawn as the sign-in field, 
   url,
   outDir,
 }) => {
-  await page.setViewportSize(NARROW);
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openNarrow(page, url);
   for (let i = 0; i < 3; i++) await page.getByTestId('hidden-press').click();
   await page.getByTestId('developer-fields').waitFor();
   await page.getByText('PREFIX', { exact: true }).waitFor();
@@ -90,8 +93,7 @@ test('narrow screen: a long name stays inside the contact card; list rows keep t
   control,
   outDir,
 }) => {
-  await page.setViewportSize(NARROW);
-  await page.goto(url);
+  await openNarrow(page, url);
   await storedStateRead(page);
   await signInWithToken(page, control, {
     accountId: 'u-demo',

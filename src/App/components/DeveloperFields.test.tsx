@@ -11,15 +11,20 @@ afterEach(() => {
   setAddress(BUILT_IN_ADDRESS);
 });
 
+function renderFields() {
+  const store = createStore(combineReducers({ sys: sysReducer }));
+  render(
+    <Provider store={store}>
+      <HiddenPressText>QO</HiddenPressText>
+      <DeveloperFields />
+    </Provider>,
+  );
+  return store;
+}
+
 describe('the developer fields', () => {
   it('show on the third hidden press with the stored values, write changes back and hide on the fourth', () => {
-    const store = createStore(combineReducers({ sys: sysReducer }));
-    render(
-      <Provider store={store}>
-        <HiddenPressText>QO</HiddenPressText>
-        <DeveloperFields />
-      </Provider>,
-    );
+    const store = renderFields();
     const press = () => act(() => screen.getByTestId('hidden-press').click());
     press();
     press();
@@ -36,13 +41,7 @@ describe('the developer fields', () => {
   });
 
   it('are labelled as the sign-in field is, and a refused value is marked under its field', () => {
-    const store = createStore(combineReducers({ sys: sysReducer }));
-    render(
-      <Provider store={store}>
-        <HiddenPressText>QO</HiddenPressText>
-        <DeveloperFields />
-      </Provider>,
-    );
+    renderFields();
     for (let i = 0; i < 3; i++) act(() => screen.getByTestId('hidden-press').click());
     expect(screen.getByText('PREFIX')).toBeTruthy();
     expect(screen.getByText('ADDRESS')).toBeTruthy();
