@@ -185,31 +185,55 @@ function build(
 }
 
 interface CacheEntry {
-  inputs: unknown[];
+  chatId: string;
+  ownUserId?: string;
+  token?: string | null;
+  url: string;
+  handlers?: FileRowHandlers;
+  files?: FilesState;
+  /** The ids of the message's files and the records they were drawn from. */
+  fileIds: unknown[];
+  records: (FileRecord | undefined)[];
   shown: ConversationMessage;
 }
 
+// Held messages are replaced, never changed in place, so a message object maps
+// to one result for as long as the rest of what the mapping reads stays the same.
 const cache = new WeakMap<object, CacheEntry>();
 
-const sameInputs = (a: unknown[], b: unknown[]) =>
-  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+function isCurrent(held: CacheEntry, ctx: MessageMappingContext): boolean {
+  if (
+    held.chatId !== ctx.chatId ||
+    held.ownUserId !== ctx.ownUserId ||
+    held.token !== ctx.token ||
+    held.url !== AppConst.url
+  )
+    return false;
+  if (held.fileIds.length === 0) return true;
+  if (held.handlers !== ctx.handlers) return false;
+  return (
+    held.files === ctx.files || held.fileIds.every((id, i) => recordOf(ctx.files, id) === held.records[i])
+  );
+}
 
 /** One held message as the view shows it; the same object while nothing it reads has changed. */
 export function mapChatMessage(message: ChatMessage, ctx: MessageMappingContext): ConversationMessage {
+  const held = cache.get(message);
+  if (held && isCurrent(held, ctx)) return held.shown;
   const entries = fileEntries(message);
   const records = entries.map((e) => recordOf(ctx.files, e.id));
-  const inputs: unknown[] = [
-    ctx.chatId,
-    ctx.ownUserId,
-    ctx.token,
-    AppConst.url,
-    entries.length > 0 ? ctx.handlers : undefined,
-    ...records,
-  ];
-  const held = cache.get(message);
-  if (held && sameInputs(held.inputs, inputs)) return held.shown;
   const shown = build(message, ctx, entries, records);
-  cache.set(message, { inputs, shown });
+  cache.set(message, {
+    chatId: ctx.chatId,
+    ownUserId: ctx.ownUserId,
+    token: ctx.token,
+    url: AppConst.url,
+    handlers: ctx.handlers,
+    files: ctx.files,
+    fileIds: entries.map((e) => e.id),
+    records,
+    shown,
+  });
   return shown;
 }
 
