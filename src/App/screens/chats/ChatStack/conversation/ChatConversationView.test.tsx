@@ -231,6 +231,8 @@ describe('the composer', () => {
     expect(renderAccessory).not.toHaveBeenCalled();
     fireEvent.contextMenu(byId(`message-bubble-${m!.id}`));
     expect(maybe('menu-reply')).toBeNull();
+    // Nothing to offer: no menu at all.
+    expect(maybe('message-menu')).toBeNull();
   });
 
   it('hands the view’s own properties to the accessory bar', () => {

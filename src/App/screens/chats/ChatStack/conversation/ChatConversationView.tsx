@@ -161,6 +161,16 @@ function savedText(props: ChatConversationViewProps, max: number): string {
 
 const isServerCopy = (m: ConversationMessage) => m.status !== 'FAKE' && m.status !== 'UNSEND';
 
+/** The message menu: reply where the user may write, delete on the user's own messages on the server. */
+function messageChoices(p: ChatConversationViewProps, m: ConversationMessage): Choice[] {
+  const choices: Choice[] = [];
+  if (p.isBlockedChat !== true && p.onMessageReply)
+    choices.push({ text: 'Ответить', testID: 'menu-reply', onPress: () => p.onMessageReply?.(m) });
+  if (m.isYours && !m.isDeleted && isServerCopy(m) && p.onDeleteMessage)
+    choices.push({ text: 'Удалить', testID: 'menu-delete', onPress: () => p.onDeleteMessage?.(m.messageId) });
+  return choices;
+}
+
 export function ChatConversationView(props: ChatConversationViewProps) {
   const {
     messages,
@@ -184,9 +194,13 @@ export function ChatConversationView(props: ChatConversationViewProps) {
   });
 
   const [menu, setMenu] = useState<Menu>(null);
+  const list = useRef<FlatList<ConversationMessage>>(null);
   const actions = useMemo<RowActions>(
     () => ({
-      openMenu: (message) => setMenu({ kind: 'message', message }),
+      // A message that offers nothing opens no menu.
+      openMenu: (message) => {
+        if (messageChoices(latest.current, message).length > 0) setMenu({ kind: 'message', message });
+      },
       openUnsend: (message) => setMenu({ kind: 'unsend', message }),
       pressAvatar: (author) => latest.current.onPressAvatar?.(author),
     }),
@@ -227,6 +241,8 @@ export function ChatConversationView(props: ChatConversationViewProps) {
     onSend: (message, clear) => {
       latest.current.onSend?.([{ _id: uuid.v4(), text: message.text }]);
       if (clear) setText('');
+      // The new message shows at the bottom: go there.
+      list.current?.scrollToOffset({ offset: 0, animated: props.isAnimated !== false });
     },
     clearText: () => setText(''),
   };
@@ -280,16 +296,17 @@ export function ChatConversationView(props: ChatConversationViewProps) {
       </View>
     ) : null;
 
-  let list: ReactNode;
+  let body: ReactNode;
   if (messages.length === 0 && pending)
-    list = (
+    body = (
       <View style={styles.loading}>
         {props.renderLoading?.() ?? <ConversationSpinner testID="conversation-loading" />}
       </View>
     );
   else
-    list = (
+    body = (
       <FlatList
+        ref={list}
         testID="conversation-list"
         style={styles.fill}
         inverted
@@ -319,15 +336,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
           { text: 'Отправить снова', testID: 'unsend-send-again', onPress: () => p.onSendAgain?.(m) },
           { text: 'Удалить', testID: 'unsend-delete', onPress: () => p.onDeleteUnsend?.(m) },
         ]
-      : [];
-    if (!unsend && !blocked && p.onMessageReply)
-      choices.push({ text: 'Ответить', testID: 'menu-reply', onPress: () => p.onMessageReply?.(m) });
-    if (!unsend && m.isYours && !m.isDeleted && isServerCopy(m) && p.onDeleteMessage)
-      choices.push({
-        text: 'Удалить',
-        testID: 'menu-delete',
-        onPress: () => p.onDeleteMessage?.(m.messageId),
-      });
+      : messageChoices(p, m);
     choices.push({ text: 'Отмена', testID: 'sheet-cancel', cancel: true });
     sheet = (
       <ChoiceDialog
@@ -344,7 +353,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
   return (
     <KeyboardAwareView animated={props.isAnimated !== false}>
       <View testID="chat-conversation" style={styles.fill}>
-        {list}
+        {body}
         {blocked ? (
           <BlockedLines lines={blockedChatMessage ?? []} />
         ) : (
