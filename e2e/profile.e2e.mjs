@@ -54,6 +54,31 @@ test('profile editor: a new name is saved and shown in the menu', async ({ page,
   });
 });
 
+test('profile editor: the extension keeps three digits, typed or pasted, and keeps the focus when emptied', async ({
+  page,
+  url,
+  control,
+}) => {
+  await signedIn(page, url, control, 'ProfileSettings');
+  const editor = page.getByTestId('screen-ProfileSettings');
+  const add = editor.getByTestId('field-extension-add');
+  if (await add.count()) await add.click();
+  const field = editor.getByTestId('input-extension');
+  await field.click();
+  await field.press('Control+a');
+  await field.press('Backspace');
+  await page.keyboard.type('1a2#3;4');
+  assert((await field.inputValue()) === '123', `typed: ${await field.inputValue()}`);
+  await field.press('Control+a');
+  // A paste arrives as one insertion of the whole text.
+  await page.keyboard.insertText('x9*8,76');
+  assert((await field.inputValue()) === '987', `pasted: ${await field.inputValue()}`);
+  await field.press('Control+a');
+  await field.press('Backspace');
+  assert((await field.inputValue()) === '', 'emptied');
+  assert(await field.evaluate((el) => document.activeElement === el), 'the emptied field keeps the focus');
+});
+
 test('profile editor: a picture from the gallery is uploaded with the login cookie and shown', async ({
   page,
   url,

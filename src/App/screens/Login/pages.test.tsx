@@ -239,6 +239,15 @@ describe('InputCodePage', () => {
     },
   );
 
+  it('two presses on the resend link ask for one code', async () => {
+    const page = renderPage(InputCodePage, [typed('79990000001')]);
+    page.net.handler = () => new Promise(() => {});
+    press('resend-code');
+    press('resend-code');
+    await flush();
+    expect(page.net.requests).toHaveLength(1);
+  });
+
   it('the code form focuses itself; "Продолжить" with no code does nothing; with one it confirms', async () => {
     const page = renderPage(InputCodePage, [typed('79990000001')]);
     expect(screen.getByText('КОД ПОДТВЕРЖДЕНИЯ')).toBeTruthy();
