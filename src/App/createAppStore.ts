@@ -17,6 +17,7 @@ import { rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createSocketLayer } from './connection/socketMiddleware';
+import { CASE_TABLES } from './caseTables';
 import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
 import { createNotificationMiddleWare, createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
@@ -37,7 +38,10 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     ['wsKeeperMiddleWare', socket.wsKeeperMiddleWare],
     ['wsConnectorMiddleWare', socket.wsConnectorMiddleWare],
     ['wsSendMessageMiddleWare', socket.wsSendMessageMiddleWare],
-    ['highLevelMessageProcessing', createHighLevelMessageProcessing(socket, () => held.persistor)],
+    [
+      'highLevelMessageProcessing',
+      createHighLevelMessageProcessing(CASE_TABLES, socket, () => held.persistor),
+    ],
     ['rehydrateProcessing', createRehydrateProcessing()],
     ['notificationMiddleWare', createNotificationMiddleWare()],
     ['appNavigatorMiddleware', createAppNavigatorMiddleware()],

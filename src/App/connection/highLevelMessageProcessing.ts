@@ -1,52 +1,113 @@
-// Turns incoming frames into actions and runs the sign-in, connection and navigation steps.
+// The dispatcher: turns incoming frames into actions and looks frames,
+// actions and screens up in the case tables it is handed.
 import '../constants/log';
 import type { Middleware, UnknownAction } from 'redux';
 import { nextTurn } from '../scheduler';
 import { WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import type { IncomingFrame } from './requests';
-import { type AppStoreApi } from './caseStore';
 import { isRecord, present } from '../utils/common';
-import { frameCaseOf, incomingCaseOf, incomingTypeOf, type IncomingAction } from './frameCases';
-import { ACTION_CASES, SWALLOW, type CaseDeps } from './actionCases';
-
-export { fetchData } from './fetchData';
+import {
+  incomingTypeOf,
+  SWALLOW,
+  type ActionCase,
+  type AppStoreApi,
+  type CaseDeps,
+  type CaseTable,
+  type FrameCase,
+  type IncomingAction,
+  type ScreenSteps,
+} from './cases';
 
 const INCOMING_PREFIX = 'WS_INCOMING_';
 
-function onFrame(store: AppStoreApi, frame: IncomingFrame): void {
-  if (!isRecord(frame)) return;
-  const { service_id: service, action_id: actionId } = frame;
-  if (present(service) && present(actionId)) {
-    // First of all that the arrival schedules, so it runs first.
-    const type = incomingTypeOf(service, actionId);
-    nextTurn(() => store.dispatch({ type, payload: frame.data }));
+type Step<A extends unknown[], R> = ((...args: A) => R) | undefined;
+
+/** Two steps of one key, in table order; the first result that is not undefined is kept. */
+function both<A extends unknown[], R>(a: Step<A, R>, b: Step<A, R>): Step<A, R> {
+  if (!a || !b) return a ?? b;
+  return (...args: A) => {
+    const first = a(...args);
+    const second = b(...args);
+    return first ?? second;
+  };
+}
+
+/** The tables of all subsystems as one; cases of one key from several tables run in table order. */
+export function combineCaseTables(tables: readonly CaseTable[]) {
+  const frameCases: Record<string, FrameCase> = {};
+  const actionCases: Record<string, ActionCase> = {};
+  const screenSteps: Record<string, ScreenSteps> = {};
+  for (const t of tables) {
+    for (const [key, c] of Object.entries(t.frameCases ?? {})) {
+      const held = frameCases[key];
+      frameCases[key] = held
+        ? { arrival: both(held.arrival, c.arrival), incoming: both(held.incoming, c.incoming) }
+        : c;
+    }
+    for (const [type, c] of Object.entries(t.actionCases ?? {})) {
+      const held = actionCases[type];
+      actionCases[type] = held
+        ? (store, a, deps) => {
+            const first = held(store, a, deps);
+            const second = c(store, a, deps);
+            return first === SWALLOW || second === SWALLOW ? SWALLOW : undefined;
+          }
+        : c;
+    }
+    for (const [route, s] of Object.entries(t.screenSteps ?? {})) {
+      const held = screenSteps[route];
+      screenSteps[route] = held ? { leave: both(held.leave, s.leave), enter: both(held.enter, s.enter) } : s;
+    }
   }
-  frameCaseOf(service, actionId)?.arrival?.(store, frame);
+  const byIncomingType = new Map<string, FrameCase>(
+    Object.entries(frameCases).map(([key, row]) => {
+      const [service, actionId] = key.split('/');
+      return [incomingTypeOf(service, actionId), row];
+    }),
+  );
+  return { frameCases, actionCases, screenSteps, byIncomingType };
 }
 
 /**
- * The dispatcher. `socket` is the store's socket layer (its queue and reply
- * callbacks are dropped at sign-out), `persistor` reads the store's persistor
- * once it exists (its stored copy is purged at sign-out).
+ * The dispatcher over the subsystems' case tables. `socket` is the store's
+ * socket layer (its queue and reply callbacks are dropped at sign-out),
+ * `persistor` reads the store's persistor once it exists (its stored copy is
+ * purged at sign-out).
  */
 export function createHighLevelMessageProcessing(
+  tables: readonly CaseTable[],
   socket?: CaseDeps['socket'],
   persistor?: CaseDeps['persistor'],
 ): Middleware {
-  const deps: CaseDeps = { socket, persistor };
+  const { frameCases, actionCases, screenSteps, byIncomingType } = combineCaseTables(tables);
+  const deps: CaseDeps = { socket, persistor, screenSteps };
+
+  function onFrame(store: AppStoreApi, frame: IncomingFrame): void {
+    if (!isRecord(frame)) return;
+    const { service_id: service, action_id: actionId } = frame;
+    if (present(service) && present(actionId)) {
+      // First of all that the arrival schedules, so it runs first.
+      const type = incomingTypeOf(service, actionId);
+      nextTurn(() => store.dispatch({ type, payload: frame.data }));
+    }
+    frameCases[`${String(service)}/${String(actionId)}`]?.arrival?.(store, frame);
+  }
+
   return (api) => {
-    const store = api as unknown as AppStoreApi;
+    // The chain's dispatch runs operations too: the operation runner is first in it.
+    const store: AppStoreApi = { dispatch: api.dispatch as AppStoreApi['dispatch'], getState: api.getState };
     return (next) => (action) => {
+      if (!isRecord(action) || typeof action.type !== 'string') return next(action);
       const a = action as UnknownAction;
-      if (!isRecord(a) || typeof a.type !== 'string') return next(action);
       // A case that fails is dropped; the action still reaches the slices.
       let handOn: unknown = action;
       try {
         if (a.type === HL.HIGH_LEVEL.LAST_MESSAGE) {
           onFrame(store, a.payload as IncomingFrame);
         } else if (a.type.startsWith(INCOMING_PREFIX)) {
-          handOn = incomingCaseOf(a.type)?.incoming?.(store, a as unknown as IncomingAction) ?? action;
-        } else if (ACTION_CASES[a.type]?.(store, a, deps) === SWALLOW) {
+          const incoming: IncomingAction = { type: a.type, payload: a.payload };
+          handOn = byIncomingType.get(a.type)?.incoming?.(store, incoming) ?? action;
+        } else if (actionCases[a.type]?.(store, a, deps) === SWALLOW) {
           return undefined;
         }
       } catch (e) {

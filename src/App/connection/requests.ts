@@ -1,4 +1,5 @@
 // Request frames and the store action that asks the socket layer to send one.
+import { isRecord } from '../utils/common';
 import { WS_HIGH_LEVEL_CONSTANTS } from '../store/frame/wsConstants';
 
 export interface RequestFrame {
@@ -34,7 +35,7 @@ export function newRequestId(): string {
   return Math.round(Date.now() * Math.random()).toString(10);
 }
 
-/** A new request id of the chat operations: a random whole number below 10^10, as decimal text. */
+/** A new random request id: a whole number below 10^10, as decimal text. */
 export const randomRequestId = (): string => String(Math.floor(Math.random() * 1e10));
 
 function frame(id: string, service: string, action: string, data: unknown): RequestFrame {
@@ -61,3 +62,16 @@ export function sendRequest(
 export function buildRequest(type: string, service: string, action: string, data?: unknown) {
   return { type, payload: frame(newRequestId(), service, action, data) };
 }
+
+/** The content of a frame's data: its `data` one level deeper. */
+export const contentOf = (data: unknown): unknown => (isRecord(data) ? data.data : undefined);
+
+/** A request frame without a client message id (the server sends no reply to these). */
+export const requestWithoutId = (
+  service: string,
+  actionId: string,
+  data: Record<string, unknown>,
+): RequestAction => ({
+  type: WS_HIGH_LEVEL_CONSTANTS.LOW_LEVEL.SEND_MESSAGE,
+  payload: { service_id: service, action_id: actionId, data },
+});

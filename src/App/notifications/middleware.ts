@@ -2,7 +2,8 @@
 import '../constants/log';
 import type { Middleware, UnknownAction } from 'redux';
 import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
-import { mergedChats, type AppStoreApi } from '../connection/caseStore';
+import type { AppStoreApi } from '../connection/cases';
+import { mergedChats } from '../store/selectors';
 import { isRecord } from '../utils/common';
 import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
 import { getInitialNotification } from './pushNotices';

@@ -3,8 +3,8 @@
 // removal from the server at sign-out.
 import { sendRequest } from '../connection/requests';
 import { navigate } from '../model/navigation/router';
-import { fetchArchiveChatById, fetchLastChatById } from '../connection/pendingOperations';
-import type { AppStoreApi } from '../connection/caseStore';
+import { fetchArchiveChatById, fetchLastChatById } from '../operations/pending';
+import type { AppStoreApi } from '../connection/cases';
 import { isRecord, isSetId } from '../utils/common';
 import { FIREBASE_ACTION } from '../store/frame/firebaseConstants';
 import {

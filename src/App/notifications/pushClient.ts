@@ -3,7 +3,7 @@ import '../constants/log';
 import type { Store } from 'redux';
 import { push, type PushMessage, type PushNotice } from '../../platform/push';
 import { isAndroid, isIOS } from '../../platform/device';
-import type { AppStoreApi } from '../connection/caseStore';
+import type { AppStoreApi } from '../connection/cases';
 import { isRecord } from '../utils/common';
 import {
   ANDROID_MESSAGE_CHANNEL,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, stopTestApps } from './testAppStore';
-import { choosableUsers, newItemDefaults } from './screenSteps';
+import { startTestApp, stopTestApps } from '../../connection/testAppStore';
+import { choosableUsers, newItemDefaults } from './cases';
 
 afterEach(stopTestApps);
 

@@ -2,8 +2,8 @@
 // steps and the notices call, standing in until those operations are built.
 // Each does nothing. The work that builds one replaces its stand-in here with
 // the real operation (same name and arguments), and every caller picks it up.
-import type { Operation } from '../operations/types';
-import type { AppStoreApi } from './caseStore';
+import type { Operation } from './types';
+import type { AppStoreApi } from '../connection/cases';
 
 const nothing: Operation = () => {};
 

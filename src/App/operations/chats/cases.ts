@@ -1,68 +1,44 @@
-// What each incoming frame causes, by service and action. `arrival` runs while
-// the frame action ("WS_HIGH_LEVEL_CONSTANTS_HIGH_LEVEL_LAST_MESSAGE") is
-// handled; `incoming` runs when the frame's "WS_INCOMING_" action passes, one
-// turn later. "At once" means a dispatch through the whole chain before the
-// causing action reaches the slices; `nextTurn` defers a step until after it.
-import type { UnknownAction } from 'redux';
-import { cloneObject } from '../constants/AppConst';
-import { nextTurn } from '../scheduler';
-import type { IncomingFrame } from './requests';
-import { WS_ACTIONS_CONSTANTS as WS } from '../store/frame/wsConstants';
+// The chats' cases of the dispatcher: the chat lists, chat pages, new and
+// changed messages, typing notices, the server's notices, the chat actions
+// that send or fetch, and what opening a chat screen loads. The operations
+// they call stand in (../pending.ts) until the chat operations are built.
+import { nextTurn } from '../../scheduler';
+import { contentOf, randomRequestId, requestWithoutId, type IncomingFrame } from '../../connection/requests';
 import {
   action,
-  chatOf,
-  contentOf,
-  mergedChats,
-  openChatId,
-  recentChats,
+  atOnceWithData,
+  type ActionCase,
   type AppStoreApi,
-} from './caseStore';
-import { isRecord, isSetId, present } from '../utils/common';
-import { startTypingExpiry } from '../store/chats/chatHandles';
-import { meInfoUpdateStorage } from '../operations/accounts/profile';
-import { contactListSuccess, openPrivateChat } from '../operations/accounts/contacts';
+  type CaseTable,
+  type FrameCase,
+  type IncomingAction,
+  type ScreenSteps,
+} from '../../connection/cases';
+import { mergedChats, openChatId, recentChats } from '../../store/selectors';
+import { startTypingExpiry } from '../../store/chats/chatHandles';
+import { isRecord, isSetId, present } from '../../utils/common';
+import { clearNotification } from '../../notifications/pushNotices';
 import {
   fetchArchiveChatById,
   fetchChatIfNeed,
+  fetchEntityInfoIfNeed,
   fetchLastChatById,
+  fetchUsersByEntity,
   onMessageFake,
+  readAll,
   readAllMessageInChatIfNeed,
   sendChatFakeMessages,
+  sendMessage,
   updateChatsList,
-} from './pendingOperations';
-
-/** The "WS_INCOMING_" action of a frame: its type built from service and action. */
-export interface IncomingAction {
-  type: string;
-  payload: unknown;
-}
-
-export interface FrameCase {
-  arrival?: (store: AppStoreApi, frame: IncomingFrame) => void;
-  /** May return the action to hand on in its place (same type). */
-  incoming?: (store: AppStoreApi, action: IncomingAction) => UnknownAction | void;
-}
-
-/** "WS_INCOMING_" + service + "_" + action, all in upper case. */
-export const incomingTypeOf = (service: unknown, actionId: unknown): string =>
-  `WS_INCOMING_${String(service)}_${String(actionId)}`.toUpperCase();
+} from '../pending';
 
 const valuesOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
 
 const sameId = (a: unknown, b: unknown) => present(a) && present(b) && String(a) === String(b);
 
-/** A frame's `data` handed at once to the slices under `type`. */
-const atOnceWithData =
-  (type: string) =>
-  (store: AppStoreApi, frame: IncomingFrame): void => {
-    store.dispatch(action(type, frame.data));
-  };
-
-/** The "WS_INCOMING_" payload handed to the slices under `type` on the next turn. */
-const deferredWithPayload =
-  (type: string) =>
-  (store: AppStoreApi, a: IncomingAction): void =>
-    nextTurn(() => store.dispatch(action(type, a.payload)));
+/** The chat a record names: `chatId`, else `chat_id`. */
+const chatOf = (v: unknown): unknown =>
+  isRecord(v) ? (v.chatId !== undefined && v.chatId !== null ? v.chatId : v.chat_id) : undefined;
 
 // ------------------------------------------------------------- chat pages
 
@@ -139,15 +115,6 @@ function newMessages(store: AppStoreApi, a: IncomingAction): void {
   }
 }
 
-/**
- * The arrival steps of a new message that belong to the work items: the
- * follow-up of a work item created from a chat (needs `entityCreateDefinitions`,
- * `editEntityInfo`, `sendMessage`, `fetchLastChats`), the reload of an awaited
- * work item (`fetchEntityInfoIfNeed`) and the milestones of a new project
- * (`createBeginMilestones`). Filled when the work-item operations exist.
- */
-function workItemSteps(_store: AppStoreApi, _frame: IncomingFrame): void {}
-
 // ------------------------------------------------------------------ typing
 
 function typing(store: AppStoreApi, a: IncomingAction): void {
@@ -179,43 +146,26 @@ function messageChange(store: AppStoreApi, a: IncomingAction): void {
   });
 }
 
+// ---------------------------------------------------------------- screens
+
+function enterChat(store: AppStoreApi, params: Record<string, unknown>): void {
+  const chat = isRecord(params.lastChatData) ? params.lastChatData.id : undefined;
+  if (!present(chat)) return;
+  nextTurn(() => store.dispatch(action('CHATS_LIST_ACTION_ENTER_TO_CHAT', { lastChatId: chat })));
+  store.dispatch(fetchUsersByEntity(chat));
+  nextTurn(() => clearNotification(chat));
+  nextTurn(() => readAll(store, chat));
+  store.dispatch(fetchEntityInfoIfNeed(chat));
+}
+
+function enterLastChats(store: AppStoreApi): void {
+  updateChatsList(store);
+  store.dispatch(action('ARCHIVE_CHAT_CONSTANTS_PARTLY_RESET'));
+}
+
 // ---------------------------------------------------------------- the table
 
-const WORK_ITEM_TYPES = [
-  'issue',
-  'order',
-  'idea',
-  'reminder',
-  'problem',
-  'project',
-  'inquiry',
-  'meeting',
-  'note',
-  'rational_offers',
-] as const;
-
-const workItemRows: Record<string, FrameCase> = Object.fromEntries(
-  WORK_ITEM_TYPES.flatMap((type) => [
-    [
-      `chat_type_${type}/select`,
-      {
-        incoming: (store: AppStoreApi, a: IncomingAction) =>
-          nextTurn(() =>
-            store.dispatch(
-              action('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS', {
-                ...(isRecord(a.payload) ? a.payload : {}),
-                meInfo: cloneObject(store.getState().meInfo?.storage),
-              }),
-            ),
-          ),
-      },
-    ],
-    [`chat_type_${type}/select_by_id`, { incoming: deferredWithPayload('ENTITY_CONSTANTS_INFO_SUCCESS') }],
-  ]),
-);
-
-/** Frame cases by "service/action". */
-export const FRAME_CASES: Record<string, FrameCase> = {
+const frameCases: Record<string, FrameCase> = {
   'chat/get_last_chats_list_with_unread_messages': {
     arrival: atOnceWithData('LAST_CHAT_CONSTANTS_UPDATE_STORAGE'),
   },
@@ -234,17 +184,7 @@ export const FRAME_CASES: Record<string, FrameCase> = {
     arrival: (store, frame) => store.dispatch(action('LAST_CHAT_CONSTANTS_UPDATE_MESSAGE_STATUS', frame)),
   },
   'message/get_unread_messages': {},
-  'message/send_message_by_chat': { arrival: workItemSteps, incoming: newMessages },
-  'user/me_info': { arrival: (store, frame) => store.dispatch(meInfoUpdateStorage(frame.data)) },
   'user/update_user_status': { arrival: atOnceWithData('CHAT_ACTION_USER_STATUS_UPDATE') },
-  'user/get_team_users': {
-    incoming: (store, a) =>
-      nextTurn(() => {
-        store.dispatch(contactListSuccess(a.payload));
-        // The list of team users ends the reload that a connection started.
-        nextTurn(() => store.dispatch(action(WS.UPDATE.UPDATED)));
-      }),
-  },
   'user/add_typing_user': { incoming: typing },
   'system/connection_confirm': {
     incoming: (store) => {
@@ -279,28 +219,6 @@ export const FRAME_CASES: Record<string, FrameCase> = {
       }
     },
   },
-  'chat/get_private_chat_with_target_user': {
-    incoming: (store, a) => nextTurn(() => store.dispatch(openPrivateChat(a.payload))),
-  },
-  'chat/update_chat_info': {
-    incoming: (store, a) =>
-      nextTurn(() => store.dispatch(action('ENTITY_CONSTANT_UPDATE_CHAT_INFO', cloneObject(a.payload)))),
-  },
-  'chat_contact/get_contact_lists_by_user': {
-    incoming: (store, a) => {
-      if (!isRecord(a.payload) || !present(a.payload.chatId)) return;
-      const chat = mergedChats(store.getState())[String(a.payload.chatId)];
-      if (!isRecord(chat) || !present(chat.chatType)) return;
-      const payload = { chatType: chat.chatType, ...a.payload };
-      nextTurn(() => store.dispatch(action('ENTITY_CONSTANT_UPDATE_MEMBERS_INFO', payload)));
-    },
-  },
-  ...workItemRows,
-  'situation_panel/get_all_grid_data': { incoming: deferredWithPayload('TODAY_CONSTANTS_GRID_FULL_DATA') },
-  'situation_panel/get_grid_data': { incoming: deferredWithPayload('TODAY_CONSTANTS_GRID_LIST') },
-  'situation_panel/get_begin_data_v2': { incoming: deferredWithPayload('TODAY_CONSTANTS_GRID_COUNTERS') },
-  // The `today` slice takes "WS_INCOMING_SITUATION_PANEL_GET_CALENDAR_POINTS" itself.
-  'situation_panel/get_calendar_points': {},
   'notification/info': {
     incoming: (store, a) => {
       const d = a.payload;
@@ -314,17 +232,54 @@ export const FRAME_CASES: Record<string, FrameCase> = {
       nextTurn(() => store.dispatch(onMessageFake(chatId, d.title, d.text, chatId, messageId, authorId)));
     },
   },
+  'message/send_message_by_chat': { incoming: newMessages },
 };
 
-/** The case of a "WS_INCOMING_" type, found through the table's keys. */
-const byIncomingType = new Map<string, FrameCase>(
-  Object.entries(FRAME_CASES).map(([key, row]) => {
-    const [service, actionId] = key.split('/');
-    return [incomingTypeOf(service, actionId), row];
-  }),
-);
+const actionCases: Record<string, ActionCase> = {
+  CHAT_ACTION_MESSAGE_MARK_DELETE: (store, a) =>
+    nextTurn(() => {
+      const p = isRecord(a.payload) ? a.payload : {};
+      if (
+        p.shouldSendAgain !== true ||
+        !present(p.chatId) ||
+        !present(p.messageId) ||
+        !present(p.messageText)
+      )
+        return;
+      store.dispatch(sendMessage(p.chatId, p.messageText, p.messageId));
+    }),
+  CHAT_ACTION_MESSAGE_MARK_DELETE_NEW: (store, a) =>
+    nextTurn(() => {
+      const messageId = isRecord(a.payload) ? a.payload.messageId : undefined;
+      store.dispatch(requestWithoutId('message', 'delete_message', { messageId }));
+    }),
+  UPLOAD_FILE_SUCCESS_RESPONSE_FROM_SERVER: (store, a) => {
+    store.dispatch(action('UPLOAD_FILE_NOT_SEND', a.payload));
+    const chatId = isRecord(a.payload) ? a.payload.chatId : undefined;
+    nextTurn(() => store.dispatch(sendChatFakeMessages(chatId)));
+  },
+  CHAT__ACTION_FETCH_FETCH: (store, a) => {
+    const id = randomRequestId();
+    const chatId = isRecord(a.payload) ? a.payload.chatId : undefined;
+    nextTurn(() => store.dispatch(fetchChatIfNeed(chatId, id)));
+  },
+};
 
-export const frameCaseOf = (service: unknown, actionId: unknown): FrameCase | undefined =>
-  FRAME_CASES[`${String(service)}/${String(actionId)}`];
+const screenSteps: Record<string, ScreenSteps> = {
+  ChatStack: {
+    leave: (store, before) => {
+      const chat = before.chatsList?.lastChatId;
+      if (!isSetId(chat)) return;
+      nextTurn(() => {
+        store.dispatch(action('CHAT_ACTION_STATE_RESET_TYPING_USERS', chat));
+        store.dispatch(action('CHAT_ACTION_STATE_RESET_MESSAGES', { chatId: chat }));
+      });
+    },
+    enter: enterChat,
+  },
+  LastChats: { enter: enterLastChats },
+  LastChatsStack: { enter: enterLastChats },
+  ArchiveChats: { enter: (store) => updateChatsList(store) },
+};
 
-export const incomingCaseOf = (type: string): FrameCase | undefined => byIncomingType.get(type);
+export const chatCases: CaseTable = { frameCases, actionCases, screenSteps };

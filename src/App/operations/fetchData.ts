@@ -2,12 +2,13 @@
 // profile, the open chat or work item, the invitation choice and the team users.
 import { nextTurn } from '../scheduler';
 import { WS_ACTIONS_CONSTANTS as WS } from '../store/frame/wsConstants';
-import { action, currentScreen, type AppStoreApi } from './caseStore';
+import { action, type AppStoreApi } from '../connection/cases';
+import { currentScreen } from '../store/selectors';
 import { isSetId } from '../utils/common';
 import { hasOwnProfile } from '../store/accounts/meInfo';
-import { updateMeInfoIfNeed } from '../operations/accounts/profile';
-import { fetchContactList, resetInvites, shouldResetInvites } from '../operations/accounts/contacts';
-import { fetchEntityInfoIfNeed, updateChatsList } from './pendingOperations';
+import { updateMeInfoIfNeed } from './accounts/profile';
+import { fetchContactList, resetInvites, shouldResetInvites } from './accounts/contacts';
+import { fetchEntityInfoIfNeed, updateChatsList } from './pending';
 
 export function fetchData(store?: AppStoreApi | null): void {
   if (!store) return;

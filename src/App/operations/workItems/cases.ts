@@ -1,0 +1,248 @@
+// The work items' cases of the dispatcher: their lists and cards as the
+// frames bring them, the Today panel, the card marks and list filters, and
+// what opening a work-item screen loads. The operations they call stand in
+// (../pending.ts) until the work-item operations are built.
+import { cloneObject } from '../../constants/AppConst';
+import { nextTurn } from '../../scheduler';
+import type { RootState } from '../../store/types';
+import { contentOf, sendRequest, type IncomingFrame } from '../../connection/requests';
+import {
+  action,
+  deferredWithPayload,
+  type ActionCase,
+  type AppStoreApi,
+  type CaseTable,
+  type FrameCase,
+  type IncomingAction,
+  type ScreenSteps,
+} from '../../connection/cases';
+import { NAVIGATION_CONSTANTS } from '../../model/navigation/constants';
+import { newItemDefaults } from '../../model/workItems';
+import { mergedChats } from '../../store/selectors';
+import { isRecord, present } from '../../utils/common';
+import {
+  entityCreateDefinitions,
+  fetchEntityInfoIfNeed,
+  fetchEntityListIfNeed,
+  fetchTodayInfoIfNeed,
+  fetchUsersByEntity,
+  filterList,
+  getEntityFields,
+  getEntityRequiredFields,
+} from '../pending';
+
+type Params = Record<string, unknown>;
+
+/**
+ * The arrival steps of a new message that belong to the work items: the
+ * follow-up of a work item created from a chat (needs `entityCreateDefinitions`,
+ * `editEntityInfo`, `sendMessage`, `fetchLastChats`), the reload of an awaited
+ * work item (`fetchEntityInfoIfNeed`) and the milestones of a new project
+ * (`createBeginMilestones`). Filled when the work-item operations exist.
+ */
+function workItemSteps(_store: AppStoreApi, _frame: IncomingFrame): void {}
+
+const WORK_ITEM_TYPES = [
+  'issue',
+  'order',
+  'idea',
+  'reminder',
+  'problem',
+  'project',
+  'inquiry',
+  'meeting',
+  'note',
+  'rational_offers',
+] as const;
+
+const workItemRows: Record<string, FrameCase> = Object.fromEntries(
+  WORK_ITEM_TYPES.flatMap((type) => [
+    [
+      `chat_type_${type}/select`,
+      {
+        incoming: (store: AppStoreApi, a: IncomingAction) =>
+          nextTurn(() =>
+            store.dispatch(
+              action('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS', {
+                ...(isRecord(a.payload) ? a.payload : {}),
+                meInfo: cloneObject(store.getState().meInfo?.storage),
+              }),
+            ),
+          ),
+      },
+    ],
+    [`chat_type_${type}/select_by_id`, { incoming: deferredWithPayload('ENTITY_CONSTANTS_INFO_SUCCESS') }],
+  ]),
+);
+
+// ---------------------------------------------------------- work-item marks
+
+function markScreen(store: AppStoreApi, screen: string, extra: unknown): void {
+  const current = store.getState().history?.current;
+  const params = isRecord(current) && isRecord(current.params) ? current.params : {};
+  store.dispatch(
+    action(NAVIGATION_CONSTANTS.CURRENT, {
+      name: isRecord(current) ? current.name : undefined,
+      params: { ...params, screen, ...(isRecord(extra) ? extra : {}) },
+    }),
+  );
+}
+
+const editMark: ActionCase = (store, a) => {
+  const payload = isRecord(a.payload) ? a.payload : {};
+  const list = store.getState().entityList;
+  const id = list?.lastEntityId;
+  const askGoals = payload.isNeedAddGoals === undefined || payload.isNeedAddGoals === true;
+  if (present(id) && list?.lastRequestedType === 'PROJECT' && askGoals) {
+    const records = list.storage?.PROJECT?.list;
+    const record = isRecord(records) ? records[String(id)] : undefined;
+    const goals = isRecord(record) ? record.goals : undefined;
+    if (!Array.isArray(goals) || goals.length === 0) {
+      store.dispatch(
+        action('ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE', { key: 'goals', value: [{ value: '' }] }),
+      );
+    }
+  }
+  markScreen(store, 'edit', payload.params);
+};
+
+const headerFilter =
+  (field: 'index' | 'value'): ActionCase =>
+  (store, a) => {
+    store.dispatch(
+      action('ENTITY_LIST_CONSTANTS_FILTER_SET_HEADER_FILTER', {
+        [field]: a.payload,
+        meInfo: cloneObject(store.getState().meInfo?.storage),
+      }),
+    );
+  };
+
+// ---------------------------------------------------------------- screens
+
+/** The user picker's list types. */
+export const USER_LIST_TYPES = [
+  { key: 'all', title: 'Все контакты' },
+  { key: 'company', title: 'Моя компания' },
+] as const;
+
+/** The defaults a new work item's form receives on entry. */
+export { newItemDefaults };
+
+function enterEntityInfo(store: AppStoreApi, params: Params, before: RootState): void {
+  const { entityId, entityType, screen, withoutFetch } = params;
+  if (present(entityId)) {
+    nextTurn(() => {
+      if (present(entityType)) store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_TYPE', entityType));
+      if (screen === 'edit' && entityType === 'PROJECT') {
+        // Whether the card needs an empty goal row is known only from the record itself.
+        const onReply = (frame: IncomingFrame) => {
+          const record = contentOf(frame.data);
+          const goals = isRecord(record) ? record.goals : undefined;
+          const isNeedAddGoals = !Array.isArray(goals) || goals.length === 0;
+          store.dispatch(action('ENTITY_CONSTANTS_EDIT_MARK_SCREEN', { isNeedAddGoals }));
+        };
+        store.dispatch(sendRequest('chat_type_project', 'select_by_id', { chat_id: entityId }, onReply));
+      } else if (screen === 'edit') {
+        store.dispatch(action('ENTITY_CONSTANTS_EDIT_MARK_SCREEN'));
+      } else if (present(screen)) {
+        store.dispatch(action('ENTITY_CONSTANTS_INFO_MARK_SCREEN'));
+      }
+      if (!withoutFetch) {
+        store.dispatch(fetchEntityInfoIfNeed(entityId, true));
+        store.dispatch(fetchUsersByEntity(entityId));
+      }
+    });
+    return;
+  }
+  if (typeof entityType !== 'string') return;
+  const definition = entityCreateDefinitions[entityType.toLowerCase()];
+  const fields = getEntityFields(definition);
+  const requiredFields = getEntityRequiredFields(definition);
+  const edited = before.entityList?.edited;
+  const screenPageNumber = params.screenPageNumber ?? 0;
+  nextTurn(() => store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_TYPE', entityType)));
+  nextTurn(() =>
+    store.dispatch(
+      action('ENTITY_CONSTANTS_CREATE_MARK_SCREEN', { params: { screenPageNumber }, requiredFields }),
+    ),
+  );
+  nextTurn(() => {
+    const own = store.getState().meInfo?.storage;
+    const ownId = isRecord(own) ? own.id : undefined;
+    for (const value of newItemDefaults(fields, edited, entityType, ownId)) {
+      store.dispatch(action('ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE', value));
+    }
+  });
+}
+
+/** Users the picker may offer: team-user records, not of type 2, not blocked, by name. */
+export function choosableUsers(success: unknown): Record<string, unknown>[] {
+  const users = (isRecord(success) ? Object.values(success) : Array.isArray(success) ? success : []).filter(
+    (u): u is Record<string, unknown> => isRecord(u) && u.type !== 2 && !u.isBlocked,
+  );
+  return users.sort((a, b) =>
+    typeof a.name === 'string' && typeof b.name === 'string' ? a.name.localeCompare(b.name) : 0,
+  );
+}
+
+function enterUserPicker(store: AppStoreApi): void {
+  const success = (store.getState().contacts as { SUCCESS?: unknown } | undefined)?.SUCCESS;
+  store.dispatch(
+    action('ENTITY_CONSTANTS_USERS_SET_PARAMS', { list: { types: USER_LIST_TYPES, source: undefined } }),
+  );
+  store.dispatch(filterList({ source: success === undefined ? undefined : choosableUsers(success) }));
+}
+
+function enterToday(store: AppStoreApi, before: RootState): void {
+  store.dispatch(action('ENTITY_LIST_CONSTANTS_FILTER_SET_DEFAULT_TYPE'));
+  store.dispatch(fetchTodayInfoIfNeed((before.today as { day?: unknown } | undefined)?.day));
+}
+
+// ---------------------------------------------------------------- the table
+
+const frameCases: Record<string, FrameCase> = {
+  'chat/update_chat_info': {
+    incoming: (store, a) =>
+      nextTurn(() => store.dispatch(action('ENTITY_CONSTANT_UPDATE_CHAT_INFO', cloneObject(a.payload)))),
+  },
+  'chat_contact/get_contact_lists_by_user': {
+    incoming: (store, a) => {
+      if (!isRecord(a.payload) || !present(a.payload.chatId)) return;
+      const chat = mergedChats(store.getState())[String(a.payload.chatId)];
+      if (!isRecord(chat) || !present(chat.chatType)) return;
+      const payload = { chatType: chat.chatType, ...a.payload };
+      nextTurn(() => store.dispatch(action('ENTITY_CONSTANT_UPDATE_MEMBERS_INFO', payload)));
+    },
+  },
+  'situation_panel/get_all_grid_data': { incoming: deferredWithPayload('TODAY_CONSTANTS_GRID_FULL_DATA') },
+  'situation_panel/get_grid_data': { incoming: deferredWithPayload('TODAY_CONSTANTS_GRID_LIST') },
+  'situation_panel/get_begin_data_v2': { incoming: deferredWithPayload('TODAY_CONSTANTS_GRID_COUNTERS') },
+  // The `today` slice takes "WS_INCOMING_SITUATION_PANEL_GET_CALENDAR_POINTS" itself.
+  'situation_panel/get_calendar_points': {},
+  'message/send_message_by_chat': { arrival: workItemSteps },
+  ...workItemRows,
+};
+
+const actionCases: Record<string, ActionCase> = {
+  ENTITY_CONSTANTS_INFO_MARK_SCREEN: (store) => markScreen(store, 'info', undefined),
+  ENTITY_CONSTANTS_CREATE_MARK_SCREEN: (store, a) =>
+    markScreen(store, 'create', isRecord(a.payload) ? a.payload.params : undefined),
+  ENTITY_CONSTANTS_EDIT_MARK_SCREEN: editMark,
+  ENTITY_LIST_CONSTANTS_FILTER_CALL_CHANGING_HEADER_FILTER: headerFilter('index'),
+  ENTITY_LIST_CONSTANTS_FILTER_CALL_CHANGING_HEADER_VALUE: headerFilter('value'),
+};
+
+const screenSteps: Record<string, ScreenSteps> = {
+  EntityList: {
+    enter: (store, params) => {
+      if (typeof params.entityType !== 'string') return;
+      store.dispatch(fetchEntityListIfNeed(params.entityType, params.filterType ?? 'all'));
+    },
+  },
+  EntityInfo: { enter: enterEntityInfo },
+  Today: { enter: (store, _params, before) => enterToday(store, before) },
+  TodayPanel: { enter: (store, _params, before) => enterToday(store, before) },
+  UserActionList: { enter: (store) => enterUserPicker(store) },
+};
+
+export const workItemCases: CaseTable = { frameCases, actionCases, screenSteps };
