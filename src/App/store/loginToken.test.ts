@@ -176,4 +176,60 @@ describe('the login token across a restart', () => {
       warn.mockRestore();
     },
   );
+
+  describe('a broken stored state', () => {
+    const tabs = () => ({ ...createNavInitialState(), index: 1 });
+    const signedIn = { phone: '79990000001', data: { isLoggedIn: true } };
+    it.each<[string, unknown, 'signed in' | 'signed out', 'tabs' | 'sign-in page']>([
+      [
+        'a root part of no readable version',
+        { login: signedIn, nav: tabs(), _persist: { version: 'x' } },
+        'signed out',
+        'sign-in page',
+      ],
+      [
+        'no login data',
+        { login: { phone: '1' }, nav: tabs(), _persist: { version: 38 } },
+        'signed out',
+        'sign-in page',
+      ],
+      [
+        'a login that is no record',
+        { login: 5, nav: tabs(), _persist: { version: 38 } },
+        'signed out',
+        'sign-in page',
+      ],
+      [
+        'signed-in screens without a signed-in user',
+        { nav: tabs(), _persist: { version: 38 } },
+        'signed out',
+        'sign-in page',
+      ],
+      [
+        'a broken navigation state',
+        { login: signedIn, nav: 'garbage', _persist: { version: 38 } },
+        'signed in',
+        'tabs',
+      ],
+      [
+        'a broken slice beside an intact login',
+        { login: signedIn, nav: tabs(), contacts: 7, _persist: { version: 38 } },
+        'signed in',
+        'tabs',
+      ],
+    ])('%s: %s, on the %s; the kept token stays', async (_case, root, expected, screens) => {
+      storageLayer.use(createMemoryTable({ 'persist:root': JSON.stringify(root) }));
+      const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: TOKEN });
+      secureStoreLayer.use(secure);
+      const { store, persistor } = await start();
+      const state = store.getState();
+      expect(state.login.data.isLoggedIn).toBe(expected === 'signed in');
+      expect(state.nav.index).toBe(screens === 'tabs' ? 1 : 0);
+      if (screens === 'sign-in page') expect(state.history).toEqual(createHistoryInitialState());
+      store.dispatch({ type: ACTION.LOGIN.CHANGE_COMPANY, payload: 'Velqo' });
+      await persistor.flush();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(secure.records.get(LOGIN_TOKEN_RECORD)).toBe(TOKEN);
+    });
+  });
 });

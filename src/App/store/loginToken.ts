@@ -6,6 +6,7 @@ import type { Store } from 'redux';
 import type { PersistedState, Persistor } from 'redux-persist';
 import { secureStore } from '../../platform/secureStore';
 import { isRecord } from '../utils/common';
+import { createNavInitialState } from '../model/navigation/tree';
 
 /** The record of the secure store that holds the login token. */
 export const LOGIN_TOKEN_RECORD = 'loginToken';
@@ -25,24 +26,39 @@ function tokenOf(state: unknown): string | undefined {
  */
 const SIGNED_IN_SLICES = ['login', 'meInfo', 'contacts', 'today', 'history', 'nav'] as const;
 
+/** The index of the signed-in tree at the top of the navigation state. */
+const AUTHORIZED_INDEX = 1;
+
+const onSignedInScreens = (nav: unknown): boolean => isRecord(nav) && nav.index === AUTHORIZED_INDEX;
+
+function signedOut(root: Record<string, unknown>): PersistedState {
+  const out: Record<string, unknown> = { ...root };
+  for (const key of SIGNED_IN_SLICES) delete out[key];
+  return out as unknown as PersistedState;
+}
+
 /**
  * The restored root content with the kept token in `login`, for a signed-in
- * user. A signed-in state whose token is lost (the secure store could not be
- * read, or no longer holds it) could never connect: it comes back as a
- * sign-out instead, on the sign-in page.
+ * user. A sign-in record that cannot serve (no login data, a signed-in state
+ * whose token is lost because the secure store could not be read or no longer
+ * holds it) could never connect: it comes back as a sign-out instead, on the
+ * sign-in page. Signed-in screens are never restored without a signed-in user,
+ * and a signed-in user whose screens were lost starts on the first tab.
  */
 export function withLoginToken(content: PersistedState, token: string | null): PersistedState {
   const root = content as unknown;
-  if (!isRecord(root) || !isRecord(root.login)) return content;
-  const data = root.login.data;
-  if (!isRecord(data) || data.isLoggedIn !== true) return content;
-  if (token)
-    return { ...root, login: { ...root.login, data: { ...data, token } } } as unknown as PersistedState;
+  if (!isRecord(root)) return content;
+  const login = root.login;
+  const data = isRecord(login) ? login.data : undefined;
+  if (!isRecord(login) || !isRecord(data))
+    return onSignedInScreens(root.nav) || 'login' in root ? signedOut(root) : content;
+  if (data.isLoggedIn !== true) return onSignedInScreens(root.nav) ? signedOut(root) : content;
+  let next: Record<string, unknown> = root;
+  if (token) next = { ...root, login: { ...login, data: { ...data, token } } };
   // A token an earlier version stored in the clear still serves (it moves to the secure store).
-  if (tokenOf(root)) return content;
-  const signedOut: Record<string, unknown> = { ...root };
-  for (const key of SIGNED_IN_SLICES) delete signedOut[key];
-  return signedOut as unknown as PersistedState;
+  else if (!tokenOf(root)) return signedOut(root);
+  if (!isRecord(next.nav)) next = { ...next, nav: { ...createNavInitialState(), index: AUTHORIZED_INDEX } };
+  return next as unknown as PersistedState;
 }
 
 const reason = (e: unknown) => (e instanceof Error ? e.name : typeof e);
@@ -76,6 +92,11 @@ export function createLoginTokenKeeper() {
       let started = false;
       let kept: string | undefined;
       let writes = Promise.resolve();
+      // What the restored state holds counts as kept: a stored state that
+      // came back broken, and so without the token, never removes the token
+      // from the secure store. Only a later change of the token does (a
+      // sign-out, a new sign-in).
+      let seenRestore = false;
       void ready.then(() => {
         kept = restored ?? undefined;
         started = true;
@@ -86,6 +107,10 @@ export function createLoginTokenKeeper() {
         const state = store.getState() as { _persist?: { rehydrated?: boolean } };
         if (!state._persist?.rehydrated) return;
         const token = tokenOf(state);
+        if (!seenRestore) {
+          seenRestore = true;
+          if (token === undefined) kept = undefined;
+        }
         if (token === kept) return;
         kept = token;
         writes = writes

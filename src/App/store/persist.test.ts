@@ -79,7 +79,12 @@ describe('stored parts', () => {
       current: { name: 'EntityList', params: {} },
     };
     const { store } = await boot({
-      root: { history, nav: signedInNav(), _persist: { version, rehydrated: true } },
+      root: {
+        login: { data: { isLoggedIn: true, token: 'T' } },
+        history,
+        nav: signedInNav(),
+        _persist: { version, rehydrated: true },
+      },
     });
     expect(store.getState().history).toEqual(history);
   });
