@@ -45,6 +45,10 @@ describe('the stored navigation state', () => {
     storageLayer.use(table);
     const first = createAppStore();
     await vi.waitFor(() => expect(rehydrated(first.store)).toBe(true));
+    // Signed-in screens come back only for a signed-in user.
+    first.store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'T0K' } });
+    await vi.waitFor(() => expect(first.store.getState().login.data.isLoggedIn).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
     first.store.dispatch(navigate('EntityList', { entityType: 'ISSUE', filterType: 'all' }));
     await first.persistor.flush();
     expect(table.records.get('persist:root')).toContain('EntityList');
