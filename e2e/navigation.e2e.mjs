@@ -1,5 +1,5 @@
 import { assert, test, waitFor } from './harness.mjs';
-import { readStoredItem } from './helpers.mjs';
+import { readStoredItem, signInWithToken } from './helpers.mjs';
 
 const readRoot = (page) => readStoredItem(page, 'persist:root');
 
@@ -24,9 +24,12 @@ const navigate = (page, routeName, params) =>
     [routeName, params],
   );
 
-test('the screen shown comes back after a reload', async ({ page, url }) => {
+test('the screen shown comes back after a reload', async ({ page, url, control }) => {
   await page.goto(url);
   await page.getByTestId('screen-InputPhonePage').waitFor();
+  // Signed-in screens come back only for a signed-in user.
+  await signInWithToken(page, control, { then: [{ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' }] });
+  await page.getByTestId('screen-TodayPanel').waitFor();
 
   await navigate(page, 'ContactList');
   await page.getByTestId('screen-ContactList').waitFor();
