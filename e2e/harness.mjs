@@ -9,9 +9,12 @@ export const OUT_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'out')
 
 const tests = [];
 
-/** @param {string} name @param {(ctx: any) => Promise<void>} fn */
-export function test(name, fn) {
-  tests.push({ name, fn });
+/**
+ * @param {string} name @param {(ctx: any) => Promise<void>} fn
+ * @param {{ context?: object }} [options] browser context settings (such as `timezoneId`)
+ */
+export function test(name, fn, options = {}) {
+  tests.push({ name, fn, options });
 }
 
 export function assert(cond, message) {
@@ -41,7 +44,10 @@ export async function runAll({ browser, server, filter }) {
   for (const t of tests) {
     if (filter && !t.name.includes(filter)) continue;
     await control.reset();
-    const context = await browser.newContext({ viewport: { width: 420, height: 780 } });
+    const context = await browser.newContext({
+      viewport: { width: 420, height: 780 },
+      ...t.options?.context,
+    });
     // Lets the app hand its store to the test (see src/App/App.tsx).
     await context.addInitScript(() => {
       globalThis.__VELQO_E2E__ = true;

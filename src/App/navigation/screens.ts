@@ -12,7 +12,7 @@ import RegistrationWelcomeScreen from '../screens/RegistrationWelcomeScreen';
 import RegistrationAccepting from '../screens/RegistrationAccepting';
 import RegistrationUserExists from '../screens/RegistrationUserExists';
 import LoginUserNotExists from '../screens/LoginUserNotExists';
-import TodayPanel from '../screens/TodayPanel';
+import TodayPanel from '../screens/workItems/TodayPanel';
 import LastChatsStack from '../screens/LastChatsStack';
 import ArchiveChats from '../screens/ArchiveChats';
 import ChatStack from '../screens/ChatStack';

@@ -50,9 +50,6 @@ export const fetchEntityInfoIfNeed = (_entityId: unknown, _pending?: boolean): O
 /** Work items: the list of one type with a filter. */
 export const fetchEntityListIfNeed = (_entityType: unknown, _filterType: unknown): Operation => nothing;
 
-/** Work items: the Today panel of a day. */
-export const fetchTodayInfoIfNeed = (_day: unknown): Operation => nothing;
-
 /** Work items: the user picker takes a source and filters it. */
 export const filterList = (_params: { source?: unknown }): Operation => nothing;
 

@@ -7,3 +7,4 @@ export * from './definitions';
 export * from './infoDefinitions';
 export * from './fieldLists';
 export * from './records';
+export * from './today';

@@ -51,7 +51,16 @@ describe('leaving and entering screens', () => {
 
   it.each([
     ['LastChatsStack', undefined, ['ARCHIVE_CHAT_CONSTANTS_PARTLY_RESET']],
-    ['TodayPanel', undefined, ['ENTITY_LIST_CONSTANTS_FILTER_SET_DEFAULT_TYPE']],
+    [
+      'TodayPanel',
+      undefined,
+      [
+        'ENTITY_LIST_CONSTANTS_FILTER_SET_DEFAULT_TYPE',
+        'TODAY_CONSTANTS_FETCH',
+        'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE',
+        'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE',
+      ],
+    ],
     ['UserActionList', undefined, ['ENTITY_CONSTANTS_USERS_SET_PARAMS']],
     ['EntityList', { entityType: 'ISSUE' }, []],
   ])('entering %s dispatches %j at once, before the navigator sees it', async (route, params, expected) => {
@@ -59,6 +68,21 @@ describe('leaving and entering screens', () => {
     t.store.dispatch(nav(route, params));
     const types = t.types().filter((x) => !x.startsWith('NAVIGATION_CONSTANTS_'));
     expect(types).toEqual([...expected, 'Navigation/NAVIGATE']);
+  });
+
+  it('entering the Today panel asks again for the held day under the local day it names', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const t = await startTestApp();
+      t.store.dispatch({ type: 'SET_NOW_DATE' });
+      const held = t.store.getState().today;
+      t.store.dispatch(nav('TodayPanel'));
+      expect(t.ofType('TODAY_CONSTANTS_FETCH').at(-1)).toMatchObject({ dayKey: held.dayKey });
+      expect(t.store.getState().today).toMatchObject({ day: held.day, dayKey: held.dayKey });
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('an existing work item: its type and its mark on the next turn, the mark written into the history', async () => {

@@ -1,7 +1,7 @@
 // The work items' cases of the dispatcher: their lists and cards as the
 // frames bring them, the Today panel, the card marks and list filters, and
 // what opening a work-item screen loads. The operations they call stand in
-// (../pending.ts) until the work-item operations are built.
+// (../pending.ts) until the work-item operations are built; the Today panel's are.
 import { cloneObject } from '../../constants/AppConst';
 import { nextTurn } from '../../scheduler';
 import type { RootState } from '../../store/types';
@@ -24,12 +24,12 @@ import {
   entityCreateDefinitions,
   fetchEntityInfoIfNeed,
   fetchEntityListIfNeed,
-  fetchTodayInfoIfNeed,
   fetchUsersByEntity,
   filterList,
   getEntityFields,
   getEntityRequiredFields,
 } from '../pending';
+import { fetchTodayInfoIfNeed, heldDay } from './today';
 
 type Params = Record<string, unknown>;
 
@@ -195,7 +195,8 @@ function enterUserPicker(store: AppStoreApi): void {
 
 function enterToday(store: AppStoreApi, before: RootState): void {
   store.dispatch(action('ENTITY_LIST_CONSTANTS_FILTER_SET_DEFAULT_TYPE'));
-  store.dispatch(fetchTodayInfoIfNeed((before.today as { day?: unknown } | undefined)?.day));
+  // The held day is handed on with the local calendar day it names.
+  store.dispatch(fetchTodayInfoIfNeed(heldDay(before.today)));
 }
 
 // ---------------------------------------------------------------- the table
