@@ -47,7 +47,9 @@ vi.mock('./screens', async (importOriginal) => {
       </Text>
     );
   };
-  return { ...original, screens: { ...original.screens, ContactList: Probe, ChatStack: Probe } };
+  // The Today panel's calendar is slow to draw and nothing here looks into it.
+  const TodayPanel = () => <Text testID="screen-TodayPanel" />;
+  return { ...original, screens: { ...original.screens, ContactList: Probe, ChatStack: Probe, TodayPanel } };
 });
 
 afterEach(() => {
