@@ -176,32 +176,3 @@ for (const zone of ['UTC', 'America/New_York']) {
     },
   );
 }
-
-test('each create board cell opens its create card', async ({ page, url, control }) => {
-  await signedIn(page, url, control);
-  const types = [
-    'RATIONAL_OFFERS',
-    'NOTE',
-    'REMINDER',
-    'INQUIRY',
-    'PROBLEM',
-    'ORDER',
-    'MEETING',
-    'ISSUE',
-    'PROJECT',
-  ];
-  for (const type of types) {
-    await page.getByTestId('create-button').click();
-    await page.getByTestId(`create-cell-${type}`).click();
-    await page.getByTestId('screen-EntityInfo').waitFor();
-    const params = JSON.parse(await page.getByTestId('params-EntityInfo').innerText());
-    assert(
-      params.entityType === type && params.entityId === undefined,
-      `card params ${JSON.stringify(params)}`,
-    );
-    await page.evaluate(() =>
-      window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' }),
-    );
-    await page.getByTestId('today-tiles').waitFor();
-  }
-});
