@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Agenda, LocaleConfig } from 'react-native-calendars';
-import { useDispatch, useSelector } from 'react-redux';
 import { connectWrappedScreen } from '../../../components/connectWrappedScreen';
 import { DEVICE_WIDTH, screenStyles } from '../../../components/constants';
 import { HeaderActionButton, HeaderBackButton } from '../../../components/HeaderButtons';
@@ -13,8 +12,8 @@ import { present } from '../../../utils/common';
 import { colors } from '../../../components/colors';
 import { datesLocale } from '../../../constants/AppConst';
 import { isAndroid } from '../../../../platform/device';
-import { navigate } from '../../../navigation/router';
-import type { OperationDispatch } from '../../../operations/accounts/types';
+import { navigate } from '../../../model/navigation/router';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { fetchTodayInfoIfNeed } from '../../../operations/workItems/today';
 import {
   TODAY_TILES,
@@ -25,18 +24,13 @@ import {
   type TodayCounters,
   type TodayRecord,
 } from '../../../model/workItems/today';
-import { heldDayKey, type TodayState } from '../../../store/workItems/today';
+import { heldDayKey } from '../../../store/workItems/today';
 import { formatDate } from '../../../utils/dates';
 import { EntityListItem, ENTITY_LIST_ITEM_LENGTH } from '../EntityList/EntityListItem';
 import { TodaySquare } from './TodaySquare';
 
 LocaleConfig.locales.ru = datesLocale.ru;
 LocaleConfig.defaultLocale = 'ru';
-
-interface PanelState {
-  today?: TodayState;
-  history?: { current?: { name?: string } | null };
-}
 
 /** What the panel asks of the agenda. */
 interface AgendaHandle {
@@ -87,9 +81,9 @@ function TodayTiles({ counters, onPress }: { counters?: TodayCounters; onPress: 
 }
 
 function TodayPanelView() {
-  const dispatch = useDispatch<OperationDispatch>();
-  const today = useSelector((s: PanelState) => s.today);
-  const current = useSelector((s: PanelState) => s.history?.current);
+  const dispatch = useAppDispatch();
+  const today = useAppSelector((s) => s.today);
+  const current = useAppSelector((s) => s.history?.current);
   const [isCalendarOpened, setCalendarOpened] = useState(false);
   const agenda = useRef<AgendaHandle | null>(null);
   const list = useRef<FlatList<TodayRecord> | null>(null);
@@ -228,7 +222,10 @@ function TodayPanelView() {
   );
 }
 
-export default connectWrappedScreen(null, null, TodayPanelView, ['TodayPanel'], screenStyles.body);
+export default connectWrappedScreen(TodayPanelView, {
+  routeNames: ['TodayPanel'],
+  frameStyle: screenStyles.body,
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
