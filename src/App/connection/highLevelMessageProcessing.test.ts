@@ -7,6 +7,8 @@ import { createHistoryInitialState } from '../store/frame/history';
 import { createFirebaseInitialState } from '../store/frame/firebase';
 import { createMeInfoInitialState } from '../store/accounts/meInfo';
 import { createContactsInitialState } from '../store/accounts/contacts';
+import { createChatsListInitialState } from '../store/chats/chatsList';
+import { createFilesInitialState } from '../store/chats/files';
 
 afterEach(stopTestApps);
 
@@ -239,8 +241,13 @@ describe('sign-in, connection and sign-out', () => {
       { chatId: 'c1', limit: 50 },
     ]);
     const frames = t.sent(socket);
-    expect(frames.map((f) => f.action_id)).toEqual(['me_info', 'get_team_users', 'add_user_token']);
-    expect(frames[2]).toEqual({
+    expect(frames.map((f) => f.action_id)).toEqual([
+      'me_info',
+      'get_last_chats_list_with_unread_messages',
+      'get_team_users',
+      'add_user_token',
+    ]);
+    expect(frames[3]).toEqual({
       service_id: 'user',
       action_id: 'add_user_token',
       data: { token: 'push-1', device: 'android', version: '14' },
@@ -302,7 +309,11 @@ describe('sign-in, connection and sign-out', () => {
     expect(s.login).toEqual(createLoginInitialState());
     expect(s.meInfo).toEqual(createMeInfoInitialState());
     expect(s.contacts).toEqual(createContactsInitialState());
-    expect(s.chatsList.lastChatId).toBe('c9');
+    // The next account finds none of the chat lists, previews or search of this one.
+    const { _persist, ...lists } = s.chatsList as typeof s.chatsList & { _persist?: unknown };
+    expect(_persist).toBeDefined();
+    expect(lists).toEqual(createChatsListInitialState());
+    expect(s.files).toEqual(createFilesInitialState());
   });
 
   it('sign-out while the socket is down: the push token is deleted over a short-lived socket of the old login', async () => {

@@ -7,7 +7,7 @@ import { mergedChats } from '../store/selectors';
 import { isRecord } from '../utils/common';
 import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
 import { getInitialNotification } from './pushNotices';
-import { notificationOpen, openNotification, updateBadgeAndNotifications } from './notificationActions';
+import { clearReadNotices, notificationOpen, openNotification, setUnreadBadge } from './notificationActions';
 
 /** How long after the app's start the notice that launched it is opened. */
 export const LAUNCH_NOTICE_DELAY_MS = 500;
@@ -62,6 +62,7 @@ export function createNotificationMiddleWare(): Middleware {
     const before = store.getState();
     const a = action as UnknownAction;
     const payload = isRecord(a.payload) ? a.payload : {};
+    let badge = false;
     try {
       switch (a.type) {
         case FIREBASE_ACTION.ON_MESSAGE.MESSAGE_OPENED:
@@ -70,11 +71,16 @@ export function createNotificationMiddleWare(): Middleware {
         case LAST_CHAT_UPDATE_STORAGE: {
           const data = isRecord(payload.data) ? payload.data : {};
           const unread = isRecord(data.unreadMessages) ? data.unreadMessages : {};
-          updateBadgeAndNotifications(data.chats ?? [], unread.messages ?? {});
+          // Without a list of unread messages the badge and the notices stay as they are.
+          if (unread.messages === undefined || unread.messages === null) break;
+          clearReadNotices(data.chats ?? [], unread.messages);
+          badge = true;
           break;
         }
         case UNREAD_DELETE_MESSAGES:
-          updateBadgeAndNotifications(Object.values(mergedChats(before)), payload.messages ?? {});
+          if (payload.messages === undefined || payload.messages === null) break;
+          clearReadNotices(Object.values(mergedChats(before)), payload.messages);
+          badge = true;
           break;
         default:
           break;
@@ -82,6 +88,9 @@ export function createNotificationMiddleWare(): Middleware {
     } catch (e) {
       errorLog('notice step', e);
     }
-    return next(action);
+    const result = next(action);
+    // The badge counts the chats of the whole unread store once the update is in.
+    if (badge) setUnreadBadge(store.getState().unreadMessages);
+    return result;
   };
 }

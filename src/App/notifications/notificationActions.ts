@@ -5,7 +5,7 @@ import { sendRequest } from '../connection/requests';
 import { navigate } from '../model/navigation/router';
 import { fetchArchiveChatById, fetchLastChatById } from '../operations/pending';
 import type { AppStoreApi } from '../connection/cases';
-import { isRecord, isSetId } from '../utils/common';
+import { isRecord, isSetId, present } from '../utils/common';
 import { FIREBASE_ACTION } from '../store/frame/firebaseConstants';
 import {
   chatIdOf,
@@ -69,24 +69,29 @@ export function deleteFirebaseTokenFromServer(store: AppStoreApi, token: unknown
 const valuesOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
 
 /**
- * The badge from unread messages: the number of distinct chats among them.
- * With a list of chats, the notice of every listed chat without unread
- * messages is removed; a map of chats removes none.
+ * The notices of the listed chats that hold none of the unread messages are
+ * removed; a map of chats (an update of one chat) removes none.
  */
-export function updateBadgeAndNotifications(chats: unknown, messages: unknown): void {
+export function clearReadNotices(chats: unknown, messages: unknown): void {
+  if (!Array.isArray(chats)) return;
   const unread = new Set<string>();
   for (const m of valuesOf(messages)) {
-    const chat = isRecord(m) ? m.chat_id : undefined;
+    const chat = isRecord(m) ? (present(m.chatId) ? m.chatId : m.chat_id) : undefined;
     if (typeof chat === 'string' || typeof chat === 'number') unread.add(String(chat));
   }
-  if (Array.isArray(chats)) {
-    for (const c of chats) {
-      const id = isRecord(c) ? c.id : undefined;
-      if ((typeof id === 'string' || typeof id === 'number') && !unread.has(String(id)))
-        clearNotification(id);
-    }
+  for (const c of chats) {
+    const id = isRecord(c) ? c.id : undefined;
+    if ((typeof id === 'string' || typeof id === 'number') && !unread.has(String(id))) clearNotification(id);
   }
-  setBadge(unread.size);
+}
+
+/** The badge: the number of distinct chats that hold unread messages. */
+export function setUnreadBadge(unread: unknown): void {
+  const byChat = isRecord(unread) && isRecord(unread.storage) ? unread.storage.messages : undefined;
+  let count = 0;
+  if (isRecord(byChat))
+    for (const chat of Object.values(byChat)) if (isRecord(chat) && Object.keys(chat).length > 0) count++;
+  setBadge(count);
 }
 
 export const notificationActions = {
@@ -95,5 +100,6 @@ export const notificationActions = {
   displayNotificationIfNeed,
   openNotification,
   deleteFirebaseTokenFromServer,
-  updateBadgeAndNotifications,
+  clearReadNotices,
+  setUnreadBadge,
 };

@@ -9,23 +9,18 @@ const nothing: Operation = () => {};
 
 // ------------------------------------------------------------------- chats
 
+export {
+  fetchArchiveChatById,
+  fetchLastChatById,
+  fetchLastChats,
+  updateChatsList,
+} from '../operations/chats/chatLists';
+
 /** Chats: sends every waiting copy of the chat's messages ("message" "send_messages"). */
 export const sendChatFakeMessages = (_chatId: unknown): Operation => nothing;
 
-/** Chats: fetches one chat's row into the recent list. */
-export const fetchLastChatById = (_chatId: unknown): Operation => nothing;
-
-/** Chats: fetches one chat's row into the archive list. */
-export const fetchArchiveChatById = (_chatId: unknown): Operation => nothing;
-
-/** Chats: the recent chat list again (the recent, and on its screen the archive, list). */
-export const fetchLastChats = (): Operation => nothing;
-
 /** Chats: requests the chat's messages ("message" "chat_messages") under the given request id. */
 export const fetchChatIfNeed = (_chatId: unknown, _requestId?: unknown): Operation => nothing;
-
-/** Chats: refreshes the list the current screen shows when it is stale (force: always). */
-export const updateChatsList = (_store: AppStoreApi, _force?: boolean): void => {};
 
 /** Chats: marks the chat's unread messages read on the server. */
 export const readAll = (_store: AppStoreApi, _chatId: unknown): void => {};

@@ -11,6 +11,7 @@ import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
 import { restoredChatEntry } from './chats/chats';
+import { createChatListState, restoredChatList } from './chats/chatsList';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
@@ -71,7 +72,7 @@ export const PersistRootMigrate: MigrationTable = {
 export const PersistMigrateMessages: MigrationTable = { 3: () => ({}) };
 export const PersistMigrateEntityList: MigrationTable = { 16: () => ({}) };
 export const PersistMigrateChatsList: MigrationTable = {
-  6: (state) => ({ ...state, lastChats: {}, archiveChats: {} }),
+  6: (state) => ({ ...state, lastChats: createChatListState(), archiveChats: createChatListState() }),
 };
 
 /** The shape each key of a part must have when it is there; keys not named may hold anything. */
@@ -210,8 +211,16 @@ export const entitiesPersistConfig = {
   migrate: createMigrate(PersistMigrateEntityList),
 } as unknown as Config;
 
+/** A restored recent list whose order matches its chats; one stored without its fields is empty and stale. */
+const chatsListsTransform = createTransform(
+  (inbound: unknown) => inbound,
+  (outbound: unknown) => restoredChatList(outbound),
+  { whitelist: ['lastChats'] },
+);
+
 export const chatsListsPersistConfig = {
   ...common,
+  transforms: [chatsListsTransform],
   key: 'chatsLists',
   version: PERSIST_LAST_VERSION_CHATS_LIST,
   blacklist: ['archiveChats'],

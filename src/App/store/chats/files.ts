@@ -1,6 +1,7 @@
 // Every file met in a fetched chat page, by file id, with the path of its local
 // copy and, per message, the state of its download.
 import type { UnknownAction } from 'redux';
+import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 
 export interface DownloadProcess {
   status?: 'pending' | 'success' | 'error' | 'cancel';
@@ -34,6 +35,9 @@ export const filesInitialState: FilesState = createFilesInitialState();
 
 export function filesReducer(state: FilesState = filesInitialState, action: UnknownAction): FilesState {
   switch (action.type) {
+    case RESET_APPLICATION_STORE:
+      // The next account finds no local copies or download states of this one.
+      return createFilesInitialState();
     default:
       return state;
   }

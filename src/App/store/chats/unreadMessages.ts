@@ -2,6 +2,8 @@
 // hold them per chat type, for the archive and for the recent list as a whole.
 import type { UnknownAction } from 'redux';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
+import { LAST_CHAT_CONSTANTS } from './chatsListConstants';
+import { isRecord, present } from '../../utils/common';
 
 export type UnreadMessage = Record<string, unknown>;
 
@@ -21,17 +23,107 @@ export interface UnreadMessagesState {
   updateTime?: number;
 }
 
+export const UNREAD_MESSAGES_CONSTANT = {
+  UPDATE_STORAGE: 'UNREAD_MESSAGES_UPDATE_STORAGE',
+  DELETE_MESSAGES: 'UNREAD_MESSAGES_DELETE_MESSAGES',
+  SEND_REQUEST: 'UNREAD_MESSAGES_SEND_REQUEST',
+} as const;
+
+/** Counter keys beside the chat types. */
+export const LAST_COUNTER = 'LAST';
+export const ARCHIVE_COUNTER = 'ARCHIVE';
+export const UNKNOWN_TYPE = 'UNKNOWN';
+
 export function createUnreadMessagesInitialState(): UnreadMessagesState {
   return {};
 }
 
 export const unreadMessagesInitialState: UnreadMessagesState = createUnreadMessagesInitialState();
 
+const pick = (m: Record<string, unknown>, ...keys: string[]) => keys.map((k) => m[k]).find(present);
+const valuesOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
+
+/**
+ * The unread store rebuilt from a snapshot, or grown by a merge. The messages
+ * and the chats may each come as a list or as a map. Absent messages leave the
+ * state as it is; an empty list of them (a snapshot with nothing unread) sets
+ * every counter to 0. A snapshot older than the stored one changes nothing.
+ */
+export function rebuildUnreadStorage(
+  state: UnreadMessagesState,
+  messages: unknown,
+  timeline: unknown,
+  chats: unknown,
+  merge: boolean,
+): UnreadMessagesState {
+  if (messages === undefined || messages === null) return state;
+  if (!Array.isArray(messages) && !isRecord(messages)) return state;
+  const line = typeof timeline === 'number' && Number.isFinite(timeline) ? timeline : 0;
+  const stored = state.storage;
+  if (!merge && stored && stored.timeline !== 0 && stored.timeline > line) return state;
+
+  const chatsById = isRecord(chats) ? chats : undefined;
+  const listed = new Set<string>();
+  for (const chat of valuesOf(chats)) if (isRecord(chat) && present(chat.id)) listed.add(String(chat.id));
+
+  const base = merge && stored ? stored : undefined;
+  const counters: Record<string, number> = base ? { ...base.counters } : { [LAST_COUNTER]: 0 };
+  const byChat: Record<string, Record<string, UnreadMessage>> = base ? { ...base.messages } : {};
+  const counted = new Set<string>(base ? Object.keys(base.messages) : []);
+  const copied = new Set<string>();
+
+  for (const m of valuesOf(messages)) {
+    if (!isRecord(m)) continue;
+    const chat = String(pick(m, 'chatId', 'chat_id') ?? 0);
+    const id = String(pick(m, 'messageId', 'message_id', 'id'));
+    if (!copied.has(chat)) {
+      byChat[chat] = { ...byChat[chat] };
+      copied.add(chat);
+    }
+    byChat[chat]![id] = m;
+    let type = m.chatType;
+    if (!present(type) && chatsById && isRecord(chatsById[chat])) type = chatsById[chat].chatType;
+    const typeKey = present(type)
+      ? typeof type === 'string'
+        ? type.toUpperCase()
+        : String(type)
+      : UNKNOWN_TYPE;
+    const key = listed.has(chat) ? typeKey : ARCHIVE_COUNTER;
+    counters[key] ??= 0;
+    if (counted.has(chat)) continue;
+    counted.add(chat);
+    counters[key] += 1;
+    if (key !== ARCHIVE_COUNTER && key !== 'REMINDER')
+      counters[LAST_COUNTER] = (counters[LAST_COUNTER] ?? 0) + 1;
+  }
+  return {
+    status: 'success',
+    storage: { messages: byChat, counters, timeline: merge ? 0 : line },
+    updateTime: Date.now(),
+  };
+}
+
+/** The number of unread chats under a counter key: 0 when the store holds none. */
+export const unreadCount = (state: UnreadMessagesState | undefined, key: string): number =>
+  state?.storage?.counters[key] ?? 0;
+
 export function unreadMessagesReducer(
   state: UnreadMessagesState = unreadMessagesInitialState,
   action: UnknownAction,
 ): UnreadMessagesState {
   switch (action.type) {
+    case LAST_CHAT_CONSTANTS.UPDATE_STORAGE: {
+      const p = isRecord(action.payload) ? action.payload : {};
+      const data = isRecord(p.data) ? p.data : {};
+      const unread = isRecord(data.unreadMessages) ? data.unreadMessages : {};
+      return rebuildUnreadStorage(state, unread.messages, unread.timeline, data.chats, p.update === true);
+    }
+    case UNREAD_MESSAGES_CONSTANT.DELETE_MESSAGES: {
+      const p = isRecord(action.payload) ? action.payload : {};
+      return rebuildUnreadStorage(state, p.messages, p.timeline, p.chats, false);
+    }
+    case UNREAD_MESSAGES_CONSTANT.SEND_REQUEST:
+      return { ...state, status: 'pending' };
     case RESET_APPLICATION_STORE:
       return createUnreadMessagesInitialState();
     default:
