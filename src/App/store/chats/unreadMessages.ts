@@ -62,9 +62,18 @@ export function rebuildUnreadStorage(
   const stored = state.storage;
   if (!merge && stored && stored.timeline !== 0 && stored.timeline > line) return state;
 
-  const chatsById = isRecord(chats) ? chats : undefined;
+  // The chats' types by id, whether they came as a list or as a map.
+  const typeOf = new Map<string, unknown>();
   const listed = new Set<string>();
-  for (const chat of valuesOf(chats)) if (isRecord(chat) && present(chat.id)) listed.add(String(chat.id));
+  for (const [key, chat] of Array.isArray(chats)
+    ? chats.entries()
+    : Object.entries(isRecord(chats) ? chats : {})) {
+    if (!isRecord(chat)) continue;
+    const id = present(chat.id) ? String(chat.id) : Array.isArray(chats) ? undefined : String(key);
+    if (id === undefined) continue;
+    if (present(chat.id)) listed.add(String(chat.id));
+    typeOf.set(id, chat.chatType);
+  }
 
   const base = merge && stored ? stored : undefined;
   const counters: Record<string, number> = base ? { ...base.counters } : { [LAST_COUNTER]: 0 };
@@ -82,7 +91,7 @@ export function rebuildUnreadStorage(
     }
     byChat[chat]![id] = m;
     let type = m.chatType;
-    if (!present(type) && chatsById && isRecord(chatsById[chat])) type = chatsById[chat].chatType;
+    if (!present(type)) type = typeOf.get(chat);
     const typeKey = present(type)
       ? typeof type === 'string'
         ? type.toUpperCase()
