@@ -310,9 +310,7 @@ describe('sign-in, connection and sign-out', () => {
     expect(s.meInfo).toEqual(createMeInfoInitialState());
     expect(s.contacts).toEqual(createContactsInitialState());
     // The next account finds none of the chat lists, previews or search of this one.
-    const { _persist, ...lists } = s.chatsList as typeof s.chatsList & { _persist?: unknown };
-    expect(_persist).toBeDefined();
-    expect(lists).toEqual(createChatsListInitialState());
+    expect(s.chatsList).toEqual(createChatsListInitialState());
     expect(s.files).toEqual(createFilesInitialState());
   });
 

@@ -1,4 +1,5 @@
-// A stored part for a slice keyed by many ids (the messages by chat). It
+// A stored part for a slice that holds many records (the messages by chat, the
+// chat lists). It
 // follows the persistor's protocol (register, restore through the part's
 // migrations, purge, flush, pause) like `persistReducer`, but keeps the part's
 // bookkeeping beside the slice instead of in it: an action costs the slice's
@@ -33,11 +34,12 @@ interface PersistAction extends UnknownAction {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Config = PersistConfig<any> & Record<string, unknown>;
 
-export function persistPart<S extends Content>(config: Config, base: Reducer<S>): Reducer<S> {
+export function persistPart<S extends object>(config: Config, base: Reducer<S>): Reducer<S> {
   const version = config.version ?? -1;
   const throttle = typeof config.throttle === 'number' ? config.throttle : 0;
   const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
   const transforms = config.transforms ?? [];
+  const blacklist: readonly string[] = config.blacklist ?? [];
   let registered = false;
   let rehydrated = false;
   let paused = true;
@@ -49,9 +51,10 @@ export function persistPart<S extends Content>(config: Config, base: Reducer<S>)
   const write = () => {
     timer = null;
     if (latest === undefined) return;
-    const state = latest as Content;
+    const state = latest as unknown as Content;
     const content: Content = {};
     for (const key of Object.keys(state)) {
+      if (blacklist.includes(key)) continue;
       const value = transforms.reduce((sub, t) => t.in(sub, key, state), state[key] as unknown);
       if (value !== undefined) content[key] = value;
     }
@@ -112,10 +115,10 @@ export function persistPart<S extends Content>(config: Config, base: Reducer<S>)
         let next = reduced;
         if (isRecord(a.payload)) {
           // A key the reducer changed on the way keeps its new value.
-          next = { ...reduced };
+          next = { ...reduced } as S;
           for (const [key, value] of Object.entries(a.payload)) {
             if (key === '_persist' || value === undefined) continue;
-            if (state !== undefined && reduced[key] !== state[key]) continue;
+            if (state !== undefined && (reduced as Content)[key] !== (state as Content)[key]) continue;
             (next as Content)[key] = value;
           }
         }

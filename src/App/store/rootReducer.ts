@@ -36,7 +36,7 @@ export function createRootReducer() {
     webSocketHighLevel: webSocketHighLevelReducer,
     lastChats: lastChatsReducer,
     registration: registrationReducer,
-    chatsList: persistReducer(chatsListsPersistConfig, chatsListReducer),
+    chatsList: persistPart(chatsListsPersistConfig, chatsListReducer),
     // Keyed by chat: its stored part keeps its bookkeeping outside the slice.
     chats: persistPart(messagesPersistConfig, chatsReducer),
     unreadMessages: unreadMessagesReducer,

@@ -99,35 +99,44 @@ export function sortChatsByUpdateTime(
     .map((x) => x.id);
 }
 
-/** The grams a search text is looked up by: its pairs of characters, or the one character. */
+/** The grams a search text is looked up by: its runs of three characters, or the text itself when shorter. */
 function gramsOf(text: string): string[] {
-  if (text.length < 2) return text.length === 1 ? [text] : [];
+  if (text.length <= GRAM) return text.length === 0 ? [] : [text];
   const out = new Set<string>();
-  for (let i = 0; i + 2 <= text.length; i++) out.add(text.slice(i, i + 2));
+  for (let i = 0; i + GRAM <= text.length; i++) out.add(text.slice(i, i + GRAM));
   return [...out];
 }
 
+const GRAM = 3;
+
+/** Every run of one to three characters of the texts. */
 function allGramsOf(hay: string[]): Set<string> {
   const out = new Set<string>();
   for (const t of hay) {
     for (let i = 0; i < t.length; i++) {
-      out.add(t[i]!);
-      if (i + 2 <= t.length) out.add(t.slice(i, i + 2));
+      for (let n = 1; n <= GRAM && i + n <= t.length; n++) out.add(t.slice(i, i + n));
     }
   }
   return out;
 }
 
+interface Indexed {
+  hay: string[] | null;
+  grams?: Set<string>;
+  companion?: string;
+}
+
 /**
  * The derived index of one list: each chat's rank in display order (numbers
- * that only ever compare), the chats holding each character and pair of
- * characters of their label or number, and the chats of each companion.
+ * that only ever compare), the chats of each companion, and, from the first
+ * search on, the chats holding each run of up to three characters of their
+ * label or number.
  */
 export class ChatListIndex {
   private readonly rank = new Map<string, number>();
-  private readonly grams = new Map<string, Set<string>>();
+  private grams: Map<string, Set<string>> | undefined;
   private readonly companions = new Map<string, Set<string>>();
-  private readonly indexed = new Map<string, { grams: Set<string>; companion?: string }>();
+  private readonly indexed = new Map<string, Indexed>();
   /** Whether the order is by update time, latest first (after a first re-order). */
   sortedByTime = false;
 
@@ -136,33 +145,38 @@ export class ChatListIndex {
     for (const id of order) this.add(id, chats[id]);
   }
 
-  /** Takes in a chat put into the list (or changed in place); its rank is set by `placeAt`. */
+  /** Takes in a chat put into the list (or changed in place); its rank is set by `placeBetween`. */
   add(id: string, chat: ChatListRecord | undefined): void {
     this.drop(id, true);
-    const hay = haystackOf(chat);
-    const grams = hay ? allGramsOf(hay) : new Set<string>();
-    for (const g of grams) {
-      let set = this.grams.get(g);
-      if (!set) this.grams.set(g, (set = new Set()));
-      set.add(id);
-    }
+    const entry: Indexed = { hay: haystackOf(chat) };
     const companion =
       chat && chat.companionId !== undefined && chat.companionId !== null
         ? String(chat.companionId)
         : undefined;
     if (companion !== undefined) {
+      entry.companion = companion;
       let set = this.companions.get(companion);
       if (!set) this.companions.set(companion, (set = new Set()));
       set.add(id);
     }
-    this.indexed.set(id, { grams, companion });
+    this.indexed.set(id, entry);
+    if (this.grams) this.addGrams(id, entry);
+  }
+
+  private addGrams(id: string, entry: Indexed): void {
+    entry.grams = entry.hay ? allGramsOf(entry.hay) : new Set();
+    for (const g of entry.grams) {
+      let set = this.grams!.get(g);
+      if (!set) this.grams!.set(g, (set = new Set()));
+      set.add(id);
+    }
   }
 
   /** Forgets a chat (and its rank unless `keepRank`). */
   drop(id: string, keepRank = false): void {
     const known = this.indexed.get(id);
     if (known) {
-      for (const g of known.grams) this.grams.get(g)?.delete(id);
+      if (known.grams && this.grams) for (const g of known.grams) this.grams.get(g)?.delete(id);
       if (known.companion !== undefined) this.companions.get(known.companion)?.delete(id);
       this.indexed.delete(id);
     }
@@ -199,21 +213,32 @@ export class ChatListIndex {
     return best;
   }
 
+  /** Whether a held chat passes the search text (lower-cased). */
+  passes(id: string, lowered: string): boolean {
+    const hay = this.indexed.get(id)?.hay;
+    return hay !== null && hay !== undefined && hay.some((t) => t.includes(lowered));
+  }
+
   /**
    * The ids that pass the search, in display order, looking only at the chats
-   * that hold the search text's rarest pair of characters. Undefined for an
-   * empty search (every chat with a label or number passes: scan the list).
+   * that hold the search text's rarest run of three characters. Undefined for
+   * an empty search (every chat with a label or number passes: scan the list).
    */
-  search(chats: Record<string, ChatListRecord>, lowered: string): string[] | undefined {
+  search(lowered: string): string[] | undefined {
     const grams = gramsOf(lowered);
     if (grams.length === 0) return undefined;
+    if (!this.grams) {
+      this.grams = new Map();
+      for (const [id, entry] of this.indexed) this.addGrams(id, entry);
+    }
     let smallest: Set<string> | undefined;
     for (const g of grams) {
       const set = this.grams.get(g);
       if (!set || set.size === 0) return [];
       if (!smallest || set.size < smallest.size) smallest = set;
     }
-    const found = [...smallest!].filter((id) => passesSearch(chats[id], lowered));
+    const found: string[] = [];
+    for (const id of smallest!) if (this.passes(id, lowered)) found.push(id);
     return found.sort((a, b) => this.rankOf(a) - this.rankOf(b));
   }
 }

@@ -295,9 +295,7 @@ describe('updates of listed chats', () => {
     t.store.dispatch({ type: CHAT_ACTION.FILTER.CHANGE_VALUE, payload: 'отдел' });
     t.store.dispatch({ type: 'FILES_STORAGE_UPDATE', payload: {} });
     t.store.dispatch({ type: 'resetApplicationStore' });
-    const { _persist, ...state } = lists(t) as ReturnType<typeof lists> & { _persist?: unknown };
-    expect(_persist).toBeDefined();
-    expect(state).toEqual(createChatsListInitialState());
+    expect(lists(t)).toEqual(createChatsListInitialState());
     expect(t.store.getState().unreadMessages).toEqual({});
     expect(t.store.getState().files).toEqual({});
   });

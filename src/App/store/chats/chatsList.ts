@@ -21,7 +21,6 @@ import {
   ChatListIndex,
   filterChatIds,
   normalizeChatRecord,
-  passesSearch,
   sortChatsByUpdateTime,
   updateTimeOf,
 } from '../../model/chats/chatListIndex';
@@ -169,9 +168,11 @@ function refilterOne(
   lowered: string,
   oldAt: number,
 ): string[] {
+  const passes = Object.hasOwn(list.chats, id) && index.passes(id, lowered);
+  if (oldAt === -1 && !passes) return list.filtered;
   const filtered = list.filtered.slice();
   if (oldAt !== -1) filtered.splice(oldAt, 1);
-  if (Object.hasOwn(list.chats, id) && passesSearch(list.chats[id], lowered)) {
+  if (passes) {
     const r = index.rankOf(id);
     let lo = 0;
     let hi = filtered.length;
@@ -188,7 +189,7 @@ function refilterOne(
 /** All of a list's `filtered` again, through the index where the search allows it. */
 function refilterAll(list: ChatListState, search: string): string[] {
   const lowered = search.toLowerCase();
-  return indexOf(list).search(list.chats, lowered) ?? filterChatIds(list.chats, lowered, list.order);
+  return indexOf(list).search(lowered) ?? filterChatIds(list.chats, lowered, list.order);
 }
 
 const now = () => Date.now();
@@ -356,10 +357,9 @@ function takeLastMessage(state: ChatsListState, message: unknown): ChatsListStat
   // The list is already in time order: only this chat moves.
   const oldFilteredAt = findByRank(list.filtered, index, id);
   const at = findByRank(list.order, index, id);
-  const rest =
-    at === -1
-      ? list.order.filter((x) => x !== id)
-      : [...list.order.slice(0, at), ...list.order.slice(at + 1)];
+  const rest = list.order.slice();
+  if (at !== -1) rest.splice(at, 1);
+  else if (rest.includes(id)) rest.splice(rest.indexOf(id), 1);
   const t = updateTimeOf(record);
   const r = index.rankOf(id);
   let lo = 0;
@@ -372,8 +372,9 @@ function takeLastMessage(state: ChatsListState, message: unknown): ChatsListStat
     if (ot > t || (ot === t && index.rankOf(other) < r)) lo = mid + 1;
     else hi = mid;
   }
-  const order = [...rest.slice(0, lo), id, ...rest.slice(lo)];
   index.placeBetween(id, rest[lo - 1], rest[lo]);
+  const order = rest;
+  order.splice(lo, 0, id);
   const next: ChatListState = { ...list, order };
   next.filtered = refilterOne(next, index, id, lowered, oldFilteredAt);
   return { ...state, lastChats: next };

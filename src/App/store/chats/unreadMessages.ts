@@ -62,22 +62,26 @@ export function rebuildUnreadStorage(
   const stored = state.storage;
   if (!merge && stored && stored.timeline !== 0 && stored.timeline > line) return state;
 
-  // The chats' types by id, whether they came as a list or as a map.
-  const typeOf = new Map<string, unknown>();
-  const listed = new Set<string>();
-  for (const [key, chat] of Array.isArray(chats)
-    ? chats.entries()
-    : Object.entries(isRecord(chats) ? chats : {})) {
-    if (!isRecord(chat)) continue;
-    const id = present(chat.id) ? String(chat.id) : Array.isArray(chats) ? undefined : String(key);
-    if (id === undefined) continue;
-    if (present(chat.id)) listed.add(String(chat.id));
-    typeOf.set(id, chat.chatType);
+  // The listed chats and their types: from a list, gathered once; from a map
+  // by id (a merge of a few messages), looked up per message.
+  const listedTypes = new Map<string, unknown>();
+  if (Array.isArray(chats)) {
+    for (const chat of chats)
+      if (isRecord(chat) && present(chat.id)) listedTypes.set(String(chat.id), chat.chatType);
   }
+  const chatsById = isRecord(chats) ? chats : undefined;
+  const listedChat = (id: string): Record<string, unknown> | undefined => {
+    if (!chatsById) return undefined;
+    const chat = Object.hasOwn(chatsById, id) ? chatsById[id] : undefined;
+    return isRecord(chat) && present(chat.id) ? chat : undefined;
+  };
+  const isListed = (id: string) => listedTypes.has(id) || listedChat(id) !== undefined;
+  const typeOf = (id: string) => (listedTypes.has(id) ? listedTypes.get(id) : listedChat(id)?.chatType);
 
   const base = merge && stored ? stored : undefined;
   const counters: Record<string, number> = base ? { ...base.counters } : { [LAST_COUNTER]: 0 };
-  const byChat: Record<string, Record<string, UnreadMessage>> = base ? { ...base.messages } : {};
+  // A merge writes into the held map (the slice's own); a rebuild starts a new one.
+  const byChat: Record<string, Record<string, UnreadMessage>> = base ? base.messages : {};
   const counted = new Set<string>(base ? Object.keys(base.messages) : []);
   const copied = new Set<string>();
 
@@ -91,13 +95,13 @@ export function rebuildUnreadStorage(
     }
     byChat[chat]![id] = m;
     let type = m.chatType;
-    if (!present(type)) type = typeOf.get(chat);
+    if (!present(type)) type = typeOf(chat);
     const typeKey = present(type)
       ? typeof type === 'string'
         ? type.toUpperCase()
         : String(type)
       : UNKNOWN_TYPE;
-    const key = listed.has(chat) ? typeKey : ARCHIVE_COUNTER;
+    const key = isListed(chat) ? typeKey : ARCHIVE_COUNTER;
     counters[key] ??= 0;
     if (counted.has(chat)) continue;
     counted.add(chat);
