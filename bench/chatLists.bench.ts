@@ -5,7 +5,7 @@
 // only plain copies of the id lists still grow with the list).
 import { it, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
-import { createAppStore } from '../src/App/store/createAppStore';
+import { createAppStore } from '../src/App/createAppStore';
 import { storageLayer } from '../src/platform/storage';
 import { createMemoryTable } from '../src/platform/storage/memory';
 import { socketLayer } from '../src/platform/socket';

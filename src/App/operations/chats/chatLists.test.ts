@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, stopTestApps, type TestApp } from '../../connection/testAppStore';
-import { navigate } from '../../navigation/router';
+import { navigate } from '../../model/navigation/router';
 import { fetchLastChatById, updateArchiveChatIfNeed, updateLastChatIfNeed } from './chatLists';
 import { createChatsListInitialState, type ChatListState } from '../../store/chats/chatsList';
 import { CHAT_ACTION } from '../../store/chats/chats';
-import type { Operation, OperationDispatch } from '../accounts/types';
+import type { AppDispatch, Operation } from '../types';
 
 afterEach(() => stopTestApps());
 
@@ -56,7 +56,7 @@ const ARCHIVED = [
   { id: 'a2', label: 'Старый отдел', number: 'Чатик', chatType: 'GROUP_CHAT' },
 ];
 
-const run = (t: TestApp, op: Operation) => (t.store.dispatch as OperationDispatch)(op);
+const run = (t: TestApp, op: Operation) => (t.store.dispatch as AppDispatch)(op);
 const lists = (t: TestApp) => t.store.getState().chatsList;
 const recent = (t: TestApp) => lists(t).lastChats;
 const order = (l: ChatListState) => l.order;

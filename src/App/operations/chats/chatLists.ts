@@ -4,8 +4,8 @@ import { nextTurn } from '../../scheduler';
 import { sendRequest } from '../../connection/requests';
 import { ARCHIVE_CHAT_CONSTANTS, LAST_CHAT_CONSTANTS } from '../../store/chats/chatsListConstants';
 import type { ChatListState } from '../../store/chats/chatsList';
-import type { Operation, OperationDispatch } from '../accounts/types';
-import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch, Operation } from '../types';
+import type { RootState } from '../../store/types';
 
 /** The recent list is fetched again when older than this (ms). */
 export const LAST_CHATS_FRESH_MS = 2000;
@@ -71,7 +71,7 @@ const ARCHIVE_SCREEN = 'ArchiveChats';
  * archive on its own screen.
  */
 export function updateChatsList(
-  store: { dispatch: OperationDispatch; getState: () => RootState } | undefined,
+  store: { dispatch: AppDispatch; getState: () => RootState } | undefined,
   force?: boolean,
 ): void {
   if (!store) return;
