@@ -9,12 +9,7 @@ const nothing: Operation = () => {};
 
 // ------------------------------------------------------------------- chats
 
-export {
-  fetchArchiveChatById,
-  fetchLastChatById,
-  fetchLastChats,
-  updateChatsList,
-} from '../operations/chats/chatLists';
+export { fetchArchiveChatById, fetchLastChatById, fetchLastChats, updateChatsList } from './chats/chatLists';
 
 /** Chats: sends every waiting copy of the chat's messages ("message" "send_messages"). */
 export const sendChatFakeMessages = (_chatId: unknown): Operation => nothing;

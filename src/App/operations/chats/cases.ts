@@ -1,7 +1,7 @@
 // The chats' cases of the dispatcher: the chat lists, chat pages, new and
 // changed messages, typing notices, the server's notices, the chat actions
-// that send or fetch, and what opening a chat screen loads. The operations
-// they call stand in (../pending.ts) until the chat operations are built.
+// that send or fetch, and what opening a chat screen loads. The message
+// operations they call stand in (../pending.ts) until they are built.
 import { nextTurn } from '../../scheduler';
 import { contentOf, randomRequestId, requestWithoutId, type IncomingFrame } from '../../connection/requests';
 import {
@@ -16,21 +16,20 @@ import {
 } from '../../connection/cases';
 import { mergedChats, openChatId, recentChats } from '../../store/selectors';
 import { startTypingExpiry } from '../../store/chats/chatHandles';
+import { ARCHIVE_CHAT_CONSTANTS } from '../../store/chats/chatsListConstants';
 import { isRecord, isSetId, present } from '../../utils/common';
 import { clearNotification } from '../../notifications/pushNotices';
 import {
-  fetchArchiveChatById,
   fetchChatIfNeed,
   fetchEntityInfoIfNeed,
-  fetchLastChatById,
   fetchUsersByEntity,
   onMessageFake,
   readAll,
   readAllMessageInChatIfNeed,
   sendChatFakeMessages,
   sendMessage,
-  updateChatsList,
 } from '../pending';
+import { fetchArchiveChatById, fetchLastChatById, updateChatsList } from './chatLists';
 
 const valuesOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
 
@@ -160,7 +159,7 @@ function enterChat(store: AppStoreApi, params: Record<string, unknown>): void {
 
 function enterLastChats(store: AppStoreApi): void {
   updateChatsList(store);
-  store.dispatch(action('ARCHIVE_CHAT_CONSTANTS_PARTLY_RESET'));
+  store.dispatch(action(ARCHIVE_CHAT_CONSTANTS.PARTLY_RESET));
 }
 
 // ---------------------------------------------------------------- the table
