@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { backKeyLayer } from '../../../../../platform/backKey';
 import type { ChatMessage } from '../../../../store/chats/chats';
+import { createMemoryBackKey } from '../../../../../../test/platform';
 import { ChatConversationView } from './ChatConversationView';
 import { mapChatMessages } from './mapMessages';
 import type { BubbleProps, ChatConversationViewProps, ConversationMessage } from './types';
@@ -320,6 +322,8 @@ describe('files and pictures', () => {
       vi.spyOn(globalThis, 'log'),
       vi.spyOn(globalThis, 'errorLog'),
     ];
+    const keys = createMemoryBackKey();
+    backKeyLayer.use(keys);
     try {
       const [m] = held({
         files: [
@@ -339,6 +343,10 @@ describe('files and pictures', () => {
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(source()).toMatch(/\/api\/file\/p1\?preview=true&token=t$/);
       fireEvent.click(byId('image-viewer-close'));
+      expect(maybe('image-viewer')).toBeNull();
+      // The system's back request closes the gallery too, and takes the press.
+      fireEvent.click(thumb);
+      act(() => void expect(keys.press()).toBe(true));
       expect(maybe('image-viewer')).toBeNull();
       for (const spy of said)
         for (const call of spy.mock.calls) expect(JSON.stringify(call.map(String))).not.toContain('token=');

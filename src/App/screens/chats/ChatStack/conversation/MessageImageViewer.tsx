@@ -1,6 +1,6 @@
 // One picture of a message: its thumbnail, and on a press a full-screen
 // gallery of all the message's pictures starting at this one.
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -112,7 +112,7 @@ function MessageImageViewerView({
   onLongPress,
 }: MessageImageViewerProps) {
   const [open, setOpen] = useState(false);
-  const close = useState(() => () => setOpen(false))[0];
+  const close = useCallback(() => setOpen(false), []);
   const entry = index >= 0 && index < images.length ? images[index] : undefined;
   const preview = entry?.url?.preview;
   return (
