@@ -176,3 +176,36 @@ for (const zone of ['UTC', 'America/New_York']) {
     },
   );
 }
+test('each create board cell opens its create card', async ({ page, url, control, outDir }) => {
+  await signedIn(page, url, control);
+  const types = [
+    'RATIONAL_OFFERS',
+    'NOTE',
+    'REMINDER',
+    'INQUIRY',
+    'PROBLEM',
+    'ORDER',
+    'MEETING',
+    'ISSUE',
+    'PROJECT',
+  ];
+  for (const [i, type] of types.entries()) {
+    await page.getByTestId('create-button').click();
+    if (i === 0) {
+      await page.getByTestId('create-entity-board-cells').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(outDir, 'create-board.png') });
+    }
+    await page.getByTestId(`create-cell-${type}`).click();
+    await page.getByTestId('screen-EntityInfo').waitFor();
+    const params = JSON.parse(await page.getByTestId('params-EntityInfo').innerText());
+    assert(
+      params.entityType === type && params.entityId === undefined,
+      `card params ${JSON.stringify(params)}`,
+    );
+    await page.evaluate(() =>
+      window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' }),
+    );
+    await page.getByTestId('today-tiles').waitFor();
+  }
+});

@@ -1,8 +1,10 @@
-// The create board the tab bar's middle button opens: a white board over a
-// dimmed backdrop, joined to the button by a pointer. Its cells (one per
-// creatable work-item type) come with the work items; until then it is empty.
-import type { ComponentType } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// The create board: a white board of nine cells, one per creatable work-item
+// type, over a dimmed backdrop, joined to the tab bar's middle button by a
+// pointer. The hosts open, close and animate it; the board draws and reports
+// presses: a cell hands its type on, the backdrop asks the host to toggle it.
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getEntityIcon } from '../constants/entityIcon';
+import { boardItems, type BoardItem } from '../model/workItems/board';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './constants';
 
 type Animatable = Animated.Value | Animated.AnimatedInterpolation<number> | number;
@@ -18,12 +20,17 @@ export interface CreateEntityBoardProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function EmptyCreateEntityBoard({
+const ROWS: BoardItem[][] = [0, 3, 6].map((i) => boardItems.slice(i, i + 3));
+const LINE = '#e1e1e1';
+
+export function CreateEntityBoard({
   opacity = 0,
   boardBottom,
   connectorBottom,
+  goToCreateEntity,
   handleBoardButtonAction,
   hasTriangle = true,
+  title = '',
   containerStyle,
 }: CreateEntityBoardProps) {
   return (
@@ -33,18 +40,45 @@ function EmptyCreateEntityBoard({
         style={StyleSheet.absoluteFill}
         onPress={() => handleBoardButtonAction?.()}
       />
-      <Animated.View style={[styles.board, { bottom: boardBottom }]} />
+      <Animated.View testID="create-entity-board-cells" style={[styles.board, { bottom: boardBottom }]}>
+        {title !== '' ? (
+          <View style={styles.titleBox}>
+            <Text testID="create-entity-board-title" numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
+        {ROWS.map((row, r) => (
+          <View key={r} style={[styles.row, r > 0 && styles.rowLine]}>
+            {row.map((item, c) => (
+              <Pressable
+                key={item.type}
+                testID={`create-cell-${item.type}`}
+                accessibilityRole="button"
+                style={[styles.cell, c < 2 && styles.cellLine]}
+                onPress={() => goToCreateEntity?.(item.type)}
+              >
+                <View style={styles.icon}>{getEntityIcon(item.type, { width: 35, height: 35 })}</View>
+                <Text numberOfLines={1} style={styles.cellTitle}>
+                  {item.title}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </Animated.View>
       {hasTriangle ? (
-        <Animated.View pointerEvents="none" style={[styles.connector, { bottom: connectorBottom, opacity }]}>
+        <Animated.View
+          testID="create-entity-board-triangle"
+          pointerEvents="none"
+          style={[styles.connector, { bottom: connectorBottom, opacity }]}
+        >
           <View style={styles.triangle} />
         </Animated.View>
       ) : null}
     </Animated.View>
   );
 }
-
-/** The board the hosts draw; the work items put their own board here. */
-export const CreateEntityBoard: ComponentType<CreateEntityBoardProps> = EmptyCreateEntityBoard;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -60,11 +94,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 10,
     right: 10,
-    height: 300,
     padding: 5,
     backgroundColor: 'white',
     borderRadius: 10,
   },
+  titleBox: { borderBottomWidth: 1, borderBottomColor: LINE, marginBottom: 5 },
+  title: { fontSize: 12, marginTop: 5, marginBottom: 7, textAlign: 'center' },
+  row: { height: 100, flexDirection: 'row' },
+  rowLine: { borderTopWidth: 1, borderTopColor: LINE },
+  cell: { flex: 1, padding: 5, alignItems: 'center', justifyContent: 'center' },
+  cellLine: { borderRightWidth: 1, borderRightColor: LINE },
+  icon: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', marginBottom: 5 },
+  cellTitle: { fontSize: 12 },
   connector: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   triangle: {
     width: 0,
@@ -77,3 +118,5 @@ const styles = StyleSheet.create({
     borderTopColor: 'white',
   },
 });
+
+export default CreateEntityBoard;

@@ -131,4 +131,23 @@ describe('the middle button', () => {
     press('create-button');
     await waitFor(() => expect(board()).toBeNull());
   });
+
+  it('a cell clears any parent the form holds, then opens the create card of its type', async () => {
+    const { navigations, actions } = setup({}, 'Today');
+    press('create-button');
+    await waitFor(() => expect(board()).not.toBeNull());
+    expect(screen.queryByTestId('create-entity-board-title')).toBeNull();
+    expect(screen.getByTestId('create-entity-board-triangle')).toBeTruthy();
+    press('create-cell-MEETING');
+    expect(navigations()).toEqual([['EntityInfo', { entityType: 'MEETING' }]]);
+    expect(actions.map((a) => a.type).slice(-3)).toEqual([
+      'ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE',
+      'ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE',
+      NAVIGATE,
+    ]);
+    expect(actions.slice(-3, -1).map((a) => a.payload)).toEqual([
+      { key: 'parentChatId', value: undefined },
+      { key: 'parentChatLabel', value: undefined },
+    ]);
+  });
 });

@@ -12,6 +12,7 @@ import { AwesomeTabBarIcon, activeTabColor } from './AwesomeTabBarIcon';
 import { navigate } from '../model/navigation/router';
 import type { TabBarProps } from './tabBar';
 import { TABS } from '../model/navigation/tree';
+import { createEntityFromTabBar } from '../operations/workItems/createBoard';
 
 export const BOARD_ANIMATION_MS = 200;
 
@@ -56,7 +57,7 @@ export function MainTabBar(props: TabBarProps) {
 
   const goTo = useCallback((routeName: string) => dispatch(navigate(routeName)), [dispatch]);
   const goToCreateEntity = useCallback(
-    (entityType: string) => dispatch(navigate('EntityInfo', { entityType })),
+    (entityType: string) => createEntityFromTabBar(entityType).forEach((a) => dispatch(a)),
     [dispatch],
   );
 

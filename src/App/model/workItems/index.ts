@@ -8,3 +8,4 @@ export * from './infoDefinitions';
 export * from './fieldLists';
 export * from './records';
 export * from './today';
+export * from './board';
