@@ -38,6 +38,8 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { BottomButton, PREVIOUS_SCREEN, type BottomButtonProps } from './BottomButton';
 export { profileStyles } from './profileStyles';
 export { ProgressRing } from './ProgressRing';
+export { CounterBadge, hasBadgeValue, type CounterBadgeProps } from './CounterBadge';
+export { ListItemContainer, type ListItemContainerProps } from './ListItemContainer';
 export { framedPlaceholderScreen } from './framedPlaceholderScreen';
 export { FadingCardOverlay, type FadingCardOverlayProps } from './FadingCardOverlay';
 export { CreateEntityBoard, type CreateEntityBoardProps } from './CreateEntityBoard';
