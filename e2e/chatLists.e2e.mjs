@@ -15,11 +15,11 @@ async function signedInOnChats(page, url, control) {
     accountId: 'u-demo',
     then: [{ type: 'Navigation/NAVIGATE', routeName: 'LastChatsStack' }],
   });
-  await page.getByTestId('chats-recent').waitFor();
+  await page.getByTestId('screen-LastChatsStack').waitFor();
 }
 
 /** The rows shown: title, preview and the marks each carries. */
-const rows = (page, screen = 'chats-recent') =>
+const rows = (page, screen = 'screen-LastChatsStack') =>
   page
     .getByTestId(screen)
     .getByTestId('chat-row')
@@ -104,7 +104,7 @@ test('the recent chats: previews, counters, the muted chat, an attachment and wo
 test('the chat search narrows the list and names a text with no match', async ({ page, url, control }) => {
   await signedInOnChats(page, url, control);
   await waitFor(async () => (await rows(page)).length > 5, { timeout: 10000, message: 'the recent list' });
-  const search = page.getByTestId('chats-recent').getByTestId('search-input');
+  const search = page.getByTestId('screen-LastChatsStack').getByTestId('search-input');
   await search.fill('отдел');
   await waitFor(
     async () =>
@@ -125,7 +125,7 @@ test('the chat search narrows the list and names a text with no match', async ({
       'По вашему запросу ничего не найдено',
     'the no-match text',
   );
-  await page.getByTestId('chats-recent').getByTestId('search-cancel').click();
+  await page.getByTestId('screen-LastChatsStack').getByTestId('search-cancel').click();
   await waitFor(async () => (await rows(page)).length > 5, { message: 'the whole list again' });
 });
 
@@ -138,15 +138,15 @@ test('the archive switch shows the archived chats and its counter, and a row ope
   await signedInOnChats(page, url, control);
   await waitFor(async () => (await rows(page)).length > 5, { timeout: 10000, message: 'the recent list' });
   // The archived chat holds an unread message: the recent list's switch counts it.
-  const recentCounter = page.getByTestId('chats-recent').getByTestId('chats-switch-counter');
+  const recentCounter = page.getByTestId('screen-LastChatsStack').getByTestId('chats-switch-counter');
   await waitFor(async () => (await recentCounter.textContent().catch(() => null)) === '1', {
     message: 'the archive counter on the switch',
   });
-  await page.getByTestId('chats-recent').getByTestId('chats-switch').click();
-  await page.getByTestId('chats-archive').waitFor();
+  await page.getByTestId('screen-LastChatsStack').getByTestId('chats-switch').click();
+  await page.getByTestId('screen-ArchiveChats').waitFor();
   const archived = await waitFor(
     async () => {
-      const r = await rows(page, 'chats-archive');
+      const r = await rows(page, 'screen-ArchiveChats');
       return r.length > 0 ? r : null;
     },
     { timeout: 10000, message: 'the archive list' },
@@ -157,17 +157,18 @@ test('the archive switch shows the archived chats and its counter, and a row ope
     `archived chats: ${JSON.stringify(archived)}`,
   );
   assert(
-    clean(await page.getByTestId('chats-archive').getByTestId('header-title').textContent()) === 'Архив',
+    clean(await page.getByTestId('screen-ArchiveChats').getByTestId('header-title').textContent()) ===
+      'Архив',
     'the archive title',
   );
   const lastCounter = await page
-    .getByTestId('chats-archive')
+    .getByTestId('screen-ArchiveChats')
     .getByTestId('chats-switch-counter')
     .textContent();
   assert(Number(lastCounter) > 1, `the recent list's counter in the archive: ${lastCounter}`);
   await page.screenshot({ path: join(outDir, 'chat-list-archive.png') });
 
-  await page.getByTestId('chats-archive').getByTestId('chat-row').first().click();
+  await page.getByTestId('screen-ArchiveChats').getByTestId('chat-row').first().click();
   await waitFor(
     () =>
       page.evaluate(() => {
@@ -182,8 +183,8 @@ test('the archive switch shows the archived chats and its counter, and a row ope
   await page.evaluate(() =>
     window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'LastChatsStack' }),
   );
-  await page.getByTestId('chats-recent').getByTestId('chats-switch').click();
-  await page.getByTestId('chats-archive').getByTestId('chats-switch').click();
+  await page.getByTestId('screen-LastChatsStack').getByTestId('chats-switch').click();
+  await page.getByTestId('screen-ArchiveChats').getByTestId('chats-switch').click();
   await waitFor(
     () => page.evaluate(() => window.__velqo.getState().history.current?.name === 'LastChatsStack'),
     { message: 'the switch back to the recent list' },

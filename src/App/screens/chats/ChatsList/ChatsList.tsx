@@ -229,7 +229,7 @@ export function ChatsListView(props: ChatsListProps & ChatsListStoreProps) {
   }
 
   return (
-    <View testID={isLast ? 'chats-recent' : 'chats-archive'} style={styles.fill}>
+    <View testID={isLast ? 'screen-LastChatsStack' : 'screen-ArchiveChats'} style={styles.fill}>
       <ScreenWithHeader
         title={getConnectionTitle(networkAvailability, shownTitle, isUpdating)}
         leftButton={backButtonRender}
