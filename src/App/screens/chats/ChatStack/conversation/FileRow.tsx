@@ -16,7 +16,7 @@ export function sizeText(size: unknown): string {
 
 const inProgress = (status: string) => status === 'pending' || status === 'upload';
 
-function iconOf(row: AttachmentFile): string {
+function iconOf(row: AttachmentFile): 'error-outline' | 'close' | 'insert-drive-file' | 'file-download' {
   if (row.status === 'error') return 'error-outline';
   if (row.status === 'pending') return 'close';
   if (row.path || row.status === 'success') return 'insert-drive-file';

@@ -19,7 +19,7 @@ export const startsRun = (current: ConversationMessage, previous?: ConversationM
   !isSameUser(current, previous) || !isSameMessageDay(current, previous);
 
 interface StateIcon {
-  name: string;
+  name: 'delete-sweep' | 'mode-edit' | 'schedule' | 'error-outline';
   size: number;
   color: string;
   unsend?: boolean;

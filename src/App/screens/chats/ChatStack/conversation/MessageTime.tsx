@@ -45,7 +45,7 @@ export function MessageTime({
 }
 
 /** The tick's icon and colour for a delivery state; none for a state without one. */
-export function deliveryTick(status: unknown): { name: string; color: string } | null {
+export function deliveryTick(status: unknown): { name: 'done' | 'done-all'; color: string } | null {
   switch (status) {
     case 'READ':
       return { name: 'done-all', color: ACCENT };
