@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../../test/timeZone';
 import {
   MILLISECONDS_IN,
   convertToLocaleString,
@@ -11,18 +12,6 @@ import {
   parseToDate,
   roundDate,
 } from './dates';
-
-/** Runs a describe block's tests under another time zone. */
-function inTimeZone(zone: string) {
-  let before: string | undefined;
-  beforeAll(() => {
-    before = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
-}
 
 describe('hexadecimal time', () => {
   it('writes 255 as 0xff and reads it back, as from the number and the decimal text', () => {

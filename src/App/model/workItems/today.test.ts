@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../../../test/timeZone';
 import {
   MARK_COLORS,
   calendarMarks,
@@ -24,17 +25,6 @@ const rec = (
 });
 const storageOf = (...records: TodayRecord[]) => Object.fromEntries(records.map((r) => [r.id, r]));
 const ids = (records: TodayRecord[]) => records.map((r) => r.id);
-
-function inTimeZone(zone: string) {
-  let before: string | undefined;
-  beforeAll(() => {
-    before = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
-}
 
 describe('overdue list', () => {
   it.each([

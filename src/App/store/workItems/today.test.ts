@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../../../test/timeZone';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 import {
   TODAY_CALENDAR_POINTS,
@@ -18,18 +19,6 @@ const reply = (id: string | undefined, count: number, records: unknown[] = []) =
   counters: { data: { task_all_count: count } },
   list: { issue: { data: records }, empty: {} },
 });
-
-function inTimeZone(zone: string) {
-  let before: string | undefined;
-  beforeAll(() => {
-    before = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-    vi.useRealTimers();
-  });
-}
 
 describe('grid replies', () => {
   it('applies only the reply to the request sent last', () => {
