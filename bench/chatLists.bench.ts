@@ -3,13 +3,8 @@
 // both sizes (within 1.5 times). Measured as the app meets them, frames and
 // actions through the whole store, and, beside that, in the slice alone (where
 // only plain copies of the id lists still grow with the list).
-import { it, vi } from 'vitest';
-import type { Persistor } from 'redux-persist';
-import { createAppStore } from '../src/App/createAppStore';
-import { storageLayer } from '../src/platform/storage';
-import { createMemoryTable } from '../src/platform/storage/memory';
-import { socketLayer } from '../src/platform/socket';
-import { createMemorySocketService } from '../src/platform/socket/memory';
+import { it } from 'vitest';
+import { signedInStore } from './signedInStore';
 import type { UnknownAction } from 'redux';
 import {
   chatsListReducer,
@@ -98,39 +93,10 @@ function inSlice(n: number) {
   return { lift: median(lift), status: median(status), keystroke: median(keystroke) };
 }
 
-const loaded = (p: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => p.getState().bootstrapped && (off(), resolve());
-    const off = p.subscribe(check);
-    check();
-  });
-
 /** The three figures through the whole store: frames from the socket, the search as its action. */
 async function inStore(n: number) {
-  storageLayer.use(createMemoryTable());
-  const sockets = createMemorySocketService();
-  socketLayer.use(sockets);
-  const { store, persistor, socket } = createAppStore();
-  await loaded(persistor);
-  store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'T' } });
-  await new Promise((r) => setTimeout(r, 20));
-  sockets.last()!.serverOpen();
-  await new Promise((r) => setTimeout(r, 50));
-  const receive = (frame: unknown) => sockets.last()!.serverMessage(JSON.stringify(frame));
-  receive({
-    service_id: 'chat',
-    action_id: 'get_last_chats_list_with_unread_messages',
-    data: { data: { chats: chats(n), unreadMessages: { messages: [], timeline: 1 } } },
-  });
-  await new Promise((r) => setTimeout(r, 50));
-  // Timers stepped by hand; the clock stays real.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  const timed = (f: () => void) => {
-    const t = performance.now();
-    f();
-    vi.advanceTimersByTime(1);
-    return performance.now() - t;
-  };
+  const app = await signedInStore({}, chats(n));
+  const { store, timed } = app;
   const lift: number[] = [];
   for (let i = 0; i < 400; i++) {
     const text = JSON.stringify({
@@ -138,7 +104,7 @@ async function inStore(n: number) {
       action_id: 'send_message_by_chat',
       data: { data: [lifting(i, n)] },
     });
-    const took = timed(() => sockets.last()!.serverMessage(text));
+    const took = timed(() => app.receiveText(text));
     if (i >= 100) lift.push(took);
   }
   const status: number[] = [];
@@ -148,7 +114,7 @@ async function inStore(n: number) {
       action_id: 'update_user_status',
       data: { data: statuses(round) },
     });
-    status.push(timed(() => sockets.last()!.serverMessage(text)));
+    status.push(timed(() => app.receiveText(text)));
   }
   const keystroke: number[] = [];
   for (let round = 0; round < 100; round++) {
@@ -157,8 +123,7 @@ async function inStore(n: number) {
       timed(() => store.dispatch({ type: CHAT_ACTION.FILTER.CHANGE_VALUE, payload: 'отдел 123' })),
     );
   }
-  vi.useRealTimers();
-  socket.shutdown();
+  app.stop();
   return { lift: median(lift), status: median(status), keystroke: median(keystroke) };
 }
 

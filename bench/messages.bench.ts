@@ -2,14 +2,10 @@
 // first, delivery-state updates late in a long run against early ones, and what
 // 100 000 held messages add to a pushed message, against parsing its frame (the
 // push itself also pays the store's fixed cost per action, printed beside it).
-import { it, vi } from 'vitest';
-import type { Persistor } from 'redux-persist';
+import { it } from 'vitest';
+import { signedInStore } from './signedInStore';
 import { CHAT_ACTION, chatsReducer, type ChatsState } from '../src/App/store/chats/chats';
 import { LAST_CHAT_CONSTANTS } from '../src/App/store/chats/chatsListConstants';
-import { createAppStore } from '../src/App/createAppStore';
-import { storageLayer } from '../src/platform/storage';
-import { createMemoryTable, createMemorySocketService } from '../test/platform';
-import { socketLayer } from '../src/platform/socket';
 
 const T0 = 1_766_900_000_000;
 const hex = (ms: number) => `0x${ms.toString(16)}`;
@@ -99,13 +95,6 @@ it('10 000 delivery-state updates spread over 500 chats', () => {
   );
 });
 
-const loaded = (p: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => p.getState().bootstrapped && (off(), resolve());
-    const off = p.subscribe(check);
-    check();
-  });
-
 /** The median cost of a pushed message (both turns), and of parsing its frame, with `perChat` messages held in each of 1 000 chats. */
 async function pushCost(perChat: number) {
   const CHATS = 1000;
@@ -124,26 +113,7 @@ async function pushCost(perChat: number) {
     if (perChat > 0) stored[chat] = { status: 'success', SUCCESS: { chatId: chat, data: { list, order } } };
     chats.push({ id: chat, label: `Чат ${c}`, chatType: 'GROUP_CHAT', updateTime: hex(T0 - c * 60_000) });
   }
-  storageLayer.use(createMemoryTable({ 'persist:messages': JSON.stringify(stored) }));
-  const sockets = createMemorySocketService();
-  socketLayer.use(sockets);
-  const { store, persistor, socket } = createAppStore();
-  await loaded(persistor);
-  store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'T' } });
-  await new Promise((r) => setTimeout(r, 20));
-  sockets.last()!.serverOpen();
-  await new Promise((r) => setTimeout(r, 50));
-  sockets.last()!.serverMessage(
-    JSON.stringify({
-      service_id: 'chat',
-      action_id: 'get_last_chats_list_with_unread_messages',
-      data: { data: { chats, unreadMessages: { messages: [], timeline: 1 } } },
-    }),
-  );
-  await new Promise((r) => setTimeout(r, 50));
-
-  // Timers stepped by hand; the clock stays real.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const app = await signedInStore({ 'persist:messages': JSON.stringify(stored) }, chats);
   const parse: number[] = [];
   const push: number[] = [];
   for (let i = 0; i < 400; i++) {
@@ -153,16 +123,12 @@ async function pushCost(perChat: number) {
       action_id: 'send_message_by_chat',
       data: { data: [{ ...message(chat, -1 - i), create_time: hex(T0 + 1000 * (i + 1)) }] },
     });
-    let t = performance.now();
+    const t = performance.now();
     JSON.parse(text);
     parse.push(performance.now() - t);
-    t = performance.now();
-    sockets.last()!.serverMessage(text);
-    vi.advanceTimersByTime(1);
-    push.push(performance.now() - t);
+    push.push(app.timed(() => app.receiveText(text)));
   }
-  vi.useRealTimers();
-  socket.shutdown();
+  app.stop();
   return { parse: median(parse.slice(100)), push: median(push.slice(100)) };
 }
 
