@@ -12,6 +12,7 @@ import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
 import { restoredChatEntry } from './chats/chats';
 import { createChatListState, restoredChatList } from './chats/chatsList';
+import { entityListTransform } from './workItems/entityList';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
@@ -208,6 +209,7 @@ export const entitiesPersistConfig = {
   ...common,
   key: 'entityList',
   version: PERSIST_LAST_VERSION_ENTITY_LIST,
+  transforms: [entityListTransform],
   migrate: createMigrate(PersistMigrateEntityList),
 } as unknown as Config;
 

@@ -9,3 +9,5 @@ export * from './fieldLists';
 export * from './records';
 export * from './today';
 export * from './board';
+export * from './listConfig';
+export * from './listPipeline';

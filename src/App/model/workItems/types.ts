@@ -132,3 +132,35 @@ export interface EntityDefinition {
 export interface EntityEditDefinition {
   screen: readonly ScreenPage[];
 }
+
+/** A workflow step the server offers for a work item. */
+export interface EntityButton {
+  title?: string;
+  action?: string;
+  weight?: number;
+}
+
+/** One work item as the server sends it, with the fields the client adds. */
+export interface EntityRecord {
+  id: string;
+  chatType?: string;
+  label?: string;
+  number?: string;
+  displayStatus?: string;
+  status?: string;
+  agenda?: ListItemValue[];
+  resume?: ListItemValue[];
+  goals?: ListItemValue[];
+  buttons?: EntityButton[];
+  /** Meetings: "hh:mm" from the start to the end, in whole half-hours. */
+  duration?: string;
+  users?: unknown[];
+  firstMessageId?: string;
+  [field: string]: unknown;
+}
+
+/** What the list tests read of the own user. */
+export interface OwnUserLike {
+  id?: unknown;
+  [field: string]: unknown;
+}

@@ -66,6 +66,8 @@ const workItemRows: Record<string, FrameCase> = Object.fromEntries(
               action('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS', {
                 ...(isRecord(a.payload) ? a.payload : {}),
                 meInfo: cloneObject(store.getState().meInfo?.storage),
+                // The list is stored under the type this reply answers.
+                entityType: type.toUpperCase(),
               }),
             ),
           ),
