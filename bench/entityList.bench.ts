@@ -4,6 +4,7 @@
 // plain search pass over them (it must cost no more than that).
 import { expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
+import { best } from './timing';
 import { entityListReducer, createEntityListInitialState } from '../src/App/store/workItems/entityList';
 
 const STATUSES = ['В работе', 'Ожидает подтверждения', 'Выполнено', 'Закрыто', 'На проверке'];
@@ -29,16 +30,6 @@ function issues(n: number) {
     // Every tenth has no deadline; the others lie over a year, in hexadecimal time.
     ...(i % 10 === 0 ? {} : { deadlineTime: `0x${(start + rnd(365 * 24) * 3_600_000).toString(16)}` }),
   }));
-}
-
-function best(runs: number, f: () => void) {
-  let min = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    f();
-    min = Math.min(min, performance.now() - t);
-  }
-  return min;
 }
 
 const act = (type: string, payload?: unknown) => ({ type, payload }) as UnknownAction;

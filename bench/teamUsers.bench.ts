@@ -6,6 +6,7 @@
 // keystroke after a restart, which orders the names again, 0.6-1.1 × (8-12 ms).
 import { it } from 'vitest';
 import type { UnknownAction } from 'redux';
+import { best } from './timing';
 import {
   CONTACTS_CONSTANT,
   contactsReducer,
@@ -104,16 +105,6 @@ function team(n: number) {
     });
   }
   return users;
-}
-
-function best(runs: number, f: () => void) {
-  let min = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    f();
-    min = Math.min(min, performance.now() - t);
-  }
-  return min;
 }
 
 const shown = (s: ContactsState) => withSections(selectContactList(s)).length;
