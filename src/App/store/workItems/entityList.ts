@@ -22,6 +22,7 @@ import {
   type ScreenFilter,
 } from '../../model/workItems';
 import { entityFetchTimers } from './fetchTimers';
+import { isRecord } from '../../utils/common';
 
 export type { EntityButton, EntityRecord, ListItemValue as EntityListItemValue } from '../../model/workItems';
 
@@ -148,7 +149,6 @@ export function filteredRecords(storage: TypeStorage | undefined): EntityRecord[
 
 type Payload = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Payload => typeof v === 'object' && v !== null && !Array.isArray(v);
 const payloadOf = (a: UnknownAction): Payload => (isRecord(a.payload) ? a.payload : {});
 const isIdText = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
