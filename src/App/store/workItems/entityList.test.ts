@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { createRootReducer, type RootState } from '../rootReducer';
-import { createAppStore } from '../createAppStore';
+import { createRootReducer } from '../rootReducer';
+import type { RootState } from '../types';
+import { createAppStore } from '../../createAppStore';
 import { storageLayer } from '../../../platform/storage';
-import { createMemoryTable } from '../../../platform/storage/memory';
+import { createMemoryTable } from '../../../../test/platform';
 import { filteredRecords, listRecords, type EntityListState } from './entityList';
 import { entityFetchTimers } from './fetchTimers';
 import { startTestApp, stopTestApps } from '../../connection/testAppStore';
