@@ -224,6 +224,8 @@ describe('sign-in, connection and sign-out', () => {
       ...signedInOn('ChatStack', { lastChatData: { id: 'c1' } }),
       chatsLists: { lastChatId: 'c1', filter: '', _persist: { version: 6, rehydrated: true } },
     });
+    // The restored login connects on a turn of its own.
+    await t.turns();
     const socket = t.sockets.last()!;
     expect(socket).toBeDefined();
     t.store.dispatch({ type: 'FIREBASE_ACTION_TOKEN_SET_TOKEN', payload: 'push-1' });
@@ -244,10 +246,12 @@ describe('sign-in, connection and sign-out', () => {
     expect(frames.map((f) => f.action_id)).toEqual([
       'me_info',
       'get_last_chats_list_with_unread_messages',
+      'chat_messages',
       'get_team_users',
       'add_user_token',
     ]);
-    expect(frames[3]).toEqual({
+    expect(frames[2]!.data).toEqual({ chat_id: 'c1', orderNumbers: [], limit: 30 });
+    expect(frames[4]).toEqual({
       service_id: 'user',
       action_id: 'add_user_token',
       data: { token: 'push-1', device: 'android', version: '14' },

@@ -3,31 +3,12 @@
 // Each does nothing. The work that builds one replaces its stand-in here with
 // the real operation (same name and arguments), and every caller picks it up.
 import type { Operation } from './types';
-import type { AppStoreApi } from '../connection/cases';
 
 const nothing: Operation = () => {};
 
 // ------------------------------------------------------------------- chats
 
 export { fetchArchiveChatById, fetchLastChatById, fetchLastChats, updateChatsList } from './chats/chatLists';
-
-/** Chats: sends every waiting copy of the chat's messages ("message" "send_messages"). */
-export const sendChatFakeMessages = (_chatId: unknown): Operation => nothing;
-
-/** Chats: requests the chat's messages ("message" "chat_messages") under the given request id. */
-export const fetchChatIfNeed = (_chatId: unknown, _requestId?: unknown): Operation => nothing;
-
-/** Chats: marks the chat's unread messages read on the server. */
-export const readAll = (_store: AppStoreApi, _chatId: unknown): void => {};
-
-/** Chats: marks the chat read when it holds unread messages. */
-export const readAllMessageInChatIfNeed = (_chatId: unknown): Operation => nothing;
-
-/** Chats: sends a message into a chat under the given message id. */
-export const sendMessage = (_chatId: unknown, _text: unknown, _messageId?: unknown): Operation => nothing;
-
-/** Chats: the server's "notification" "info" notice (changes nothing). */
-export const onMessageFake = (..._args: unknown[]): Operation => nothing;
 
 // -------------------------------------------------------------- work items
 

@@ -1,7 +1,7 @@
 // The chats' cases of the dispatcher: the chat lists, chat pages, new and
 // changed messages, typing notices, the server's notices, the chat actions
-// that send or fetch, and what opening a chat screen loads. The message
-// operations they call stand in (../pending.ts) until they are built.
+// that send or fetch, and what opening a chat screen loads. The operations
+// they call are in ./messages.ts and ./chatLists.ts, the work items' in ../pending.ts.
 import { nextTurn } from '../../scheduler';
 import { contentOf, randomRequestId, requestWithoutId, type IncomingFrame } from '../../connection/requests';
 import {
@@ -19,17 +19,21 @@ import { startTypingExpiry } from '../../store/chats/chatHandles';
 import { ARCHIVE_CHAT_CONSTANTS } from '../../store/chats/chatsListConstants';
 import { isRecord, isSetId, present } from '../../utils/common';
 import { clearNotification } from '../../notifications/pushNotices';
+import { fetchEntityInfoIfNeed, fetchUsersByEntity } from '../pending';
 import {
+  dropTextsAwaitingProfile,
   fetchChatIfNeed,
-  fetchEntityInfoIfNeed,
-  fetchUsersByEntity,
   onMessageFake,
   readAll,
   readAllMessageInChatIfNeed,
   sendChatFakeMessages,
   sendMessage,
-} from '../pending';
+  sendTextsAwaitingProfile,
+  sendWaitingMessages,
+} from './messages';
 import { fetchArchiveChatById, fetchLastChatById, updateChatsList } from './chatLists';
+import { ME_INFO_CONSTANTS } from '../../store/accounts/meInfo';
+import { RESET_APPLICATION_STORE } from '../../store/frame/loginConstants';
 
 const valuesOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
 
@@ -186,15 +190,14 @@ const frameCases: Record<string, FrameCase> = {
   'user/update_user_status': { arrival: atOnceWithData('CHAT_ACTION_USER_STATUS_UPDATE') },
   'user/add_typing_user': { incoming: typing },
   'system/connection_confirm': {
-    incoming: (store) => {
-      const chat = store.getState().chatsList?.lastChatId;
-      if (isSetId(chat)) store.dispatch(sendChatFakeMessages(chat));
-    },
+    // The chat entered last first, then any other chat's waiting copies.
+    incoming: (store) => store.dispatch(sendWaitingMessages(store.getState().chatsList?.lastChatId)),
   },
   'message/edit_message': {
     incoming: (store, a) => {
       const content = contentOf(a.payload);
-      if (content !== undefined && content !== null)
+      // An edit that brings no text would leave the message marked edited with nothing changed.
+      if (isRecord(content) && typeof content.text === 'string')
         nextTurn(() => store.dispatch(action('CHAT_ACTION_MESSAGE_EDIT', content)));
     },
   },
@@ -235,6 +238,9 @@ const frameCases: Record<string, FrameCase> = {
 };
 
 const actionCases: Record<string, ActionCase> = {
+  // Texts typed before the own profile came go once it is stored; none outlives a sign-out.
+  [ME_INFO_CONSTANTS.UPDATE_STORAGE]: (store) => nextTurn(() => store.dispatch(sendTextsAwaitingProfile())),
+  [RESET_APPLICATION_STORE]: () => dropTextsAwaitingProfile(),
   CHAT_ACTION_MESSAGE_MARK_DELETE: (store, a) =>
     nextTurn(() => {
       const p = isRecord(a.payload) ? a.payload : {};
