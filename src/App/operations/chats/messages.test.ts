@@ -331,3 +331,30 @@ describe('what arrives for nothing held', () => {
     expect(t.store.getState().chats).toBe(before);
   });
 });
+
+describe('read marks', () => {
+  const unread = (ids: string[], chat = 'c1') => ({
+    type: 'LAST_CHAT_CONSTANTS_UPDATE_STORAGE',
+    payload: {
+      update: true,
+      data: { chats: {}, unreadMessages: { messages: ids.map((id) => ({ id, chat_id: chat })) } },
+    },
+  });
+  it.each([
+    ['the chat entered last, in front', 'c1', 'FOREGROUND', ['u-1', 'u-2']],
+    ['another chat', 'c2', 'FOREGROUND', undefined],
+    ['the app in the background', 'c1', 'BACKGROUND', undefined],
+  ])('after a page of %s the unread ids go: %j', async (_case, chat, appState, expected) => {
+    const t = await onChat();
+    t.run(unread(['u-1', 'u-2'], chat));
+    if (appState !== 'FOREGROUND') t.run({ type: 'APP_STATE.BACKGROUND' });
+    await t.turns();
+    t.receive({
+      service_id: 'message',
+      action_id: 'chat_messages',
+      data: { client_message_id: 'p', data: { chatId: chat, list: [], unread: [] } },
+    });
+    await t.turns();
+    expect(t.frames('mark_message_read').at(-1)?.data?.messageIds).toEqual(expected);
+  });
+});
