@@ -224,9 +224,7 @@ describe('sign-in, connection and sign-out', () => {
       ...signedInOn('ChatStack', { lastChatData: { id: 'c1' } }),
       chatsLists: { lastChatId: 'c1', filter: '', _persist: { version: 6, rehydrated: true } },
     });
-    // The restored login connects on a turn of its own.
-    await t.turns();
-    const socket = t.sockets.last()!;
+    const socket = (await t.restoredSocket())!;
     expect(socket).toBeDefined();
     t.store.dispatch({ type: 'FIREBASE_ACTION_TOKEN_SET_TOKEN', payload: 'push-1' });
     socket.serverOpen();

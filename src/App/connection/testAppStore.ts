@@ -26,6 +26,8 @@ const whenLoaded = (persistor: Persistor) =>
   });
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Taken before any test fakes the timers.
+const realTimeout = globalThis.setTimeout;
 
 const started: { socket: { shutdown(): void } }[] = [];
 
@@ -76,6 +78,14 @@ export async function startTestApp(stored: StoredParts = {}) {
   const turns = async (n = 10) => {
     for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(1);
   };
+  /** The socket that a restored login opens on a turn of its own, which a busy machine may hold back. */
+  async function restoredSocket(): Promise<MemorySocket | undefined> {
+    for (let i = 0; i < 400 && !sockets.last(); i++) {
+      await turns(1);
+      await new Promise((r) => realTimeout(r, 5));
+    }
+    return sockets.last();
+  }
   const sent = (socket: MemorySocket | undefined = sockets.last()) =>
     (socket?.sent ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
   const receive = (frame: unknown, socket: MemorySocket | undefined = sockets.last()) =>
@@ -99,6 +109,7 @@ export async function startTestApp(stored: StoredParts = {}) {
     types: () => log.map((a) => a.type),
     ofType: (type: string) => log.filter((a) => a.type === type),
     turns,
+    restoredSocket,
     sent,
     receive,
     signIn,

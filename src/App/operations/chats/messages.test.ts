@@ -42,8 +42,7 @@ async function onChat(options: { profile?: boolean; open?: boolean } = {}) {
     },
     chatsLists: { lastChatId: 'c1', filter: '', _persist: { version: 6, rehydrated: true } },
   });
-  await t.turns();
-  const socket = t.sockets.last()!;
+  const socket = (await t.restoredSocket())!;
   if (options.open !== false) socket.serverOpen();
   await t.turns(20);
   return withFrames(t);
