@@ -3,12 +3,13 @@
 // chats of the chosen list. It requests nothing: the lists arrive through the
 // navigation and connection steps. Its only writes are the shared search text
 // and, when a chat opens, the current work-item type.
-import { Component, useCallback, type ReactNode } from 'react';
+import { Component, memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import {
   CounterBadge,
   HEADER_BACKGROUND_COLOR,
   HeaderButton,
+  ScreenHeader,
   ScreenWithHeader,
   SearchBar,
   getConnectionTitle,
@@ -127,6 +128,38 @@ function SwitchButton({ isLast, count, onPress }: { isLast: boolean; count: unkn
   );
 }
 
+interface HeaderProps {
+  isLast: boolean;
+  title: string;
+  networkAvailability: boolean | undefined;
+  isUpdating: boolean | undefined;
+  switchCount: unknown;
+  backButtonRender: ReactNode;
+  searchText: string;
+  openProfile: () => void;
+  switchList: () => void;
+  changeText: (text: string) => void;
+  cancelSearch: () => void;
+}
+
+// The header and the search bar draw again only when one of their own values
+// changes, not with every change of the rows under them.
+const ChatsListHeader = memo(function ChatsListHeader(p: HeaderProps) {
+  return (
+    <>
+      <ScreenHeader
+        title={getConnectionTitle(p.networkAvailability, p.title, p.isUpdating)}
+        leftButton={p.backButtonRender}
+        leftButtonIconName="perm-identity"
+        leftButtonStyle={styles.profileButton}
+        onLeftButtonPress={p.openProfile}
+        rightButton={<SwitchButton isLast={p.isLast} count={p.switchCount} onPress={p.switchList} />}
+      />
+      <SearchBar value={p.searchText} onChangeText={p.changeText} onCancel={p.cancelSearch} />
+    </>
+  );
+});
+
 export function ChatsListView(props: ChatsListProps & ChatsListStoreProps) {
   const {
     isLast,
@@ -231,14 +264,22 @@ export function ChatsListView(props: ChatsListProps & ChatsListStoreProps) {
   return (
     <View testID={isLast ? 'screen-LastChatsStack' : 'screen-ArchiveChats'} style={styles.fill}>
       <ScreenWithHeader
-        title={getConnectionTitle(networkAvailability, shownTitle, isUpdating)}
-        leftButton={backButtonRender}
-        leftButtonIconName="perm-identity"
-        leftButtonStyle={styles.profileButton}
-        onLeftButtonPress={openProfile}
-        rightButton={<SwitchButton isLast={isLast} count={switchCount} onPress={switchList} />}
+        header={
+          <ChatsListHeader
+            isLast={isLast}
+            title={shownTitle}
+            networkAvailability={networkAvailability}
+            isUpdating={isUpdating}
+            switchCount={switchCount}
+            backButtonRender={backButtonRender}
+            searchText={searchText}
+            openProfile={openProfile}
+            switchList={switchList}
+            changeText={changeText}
+            cancelSearch={cancelSearch}
+          />
+        }
       >
-        <SearchBar value={searchText} onChangeText={changeText} onCancel={cancelSearch} />
         {body}
       </ScreenWithHeader>
     </View>
