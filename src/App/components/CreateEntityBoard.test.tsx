@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { CreateEntityBoard } from './CreateEntityBoard';
 import { createFromTitle } from '../model/workItems/board';
 import { createEntityFromChat } from '../operations/workItems/createBoard';
-import { createKitStore } from './testStore';
+import { createKitStore } from '../../../test/harness';
 
 const press = (id: string) => act(() => screen.getByTestId(id).click());
 const cells = () =>

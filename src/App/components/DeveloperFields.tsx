@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { isValidHost, isValidPostfix } from '../constants/AppConst';
 import { changeAddress, changePrefix, hiddenClick } from '../store/frame/sys';
-import { LabeledInputField } from '../screens/Login/LabeledInputField';
+import { LabeledInputField } from '../screens/accounts/Login/LabeledInputField';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { connectWrappedScreen, type BackStepOwner, type WrappedScreenProps } from './connectWrappedScreen';
 import { ScreenWithHeader } from './ScreenHeader';
-import { createKitStore, fakeNavigation } from './testStore';
+import { createKitStore, fakeNavigation } from '../../../test/harness';
 import { backKeyLayer } from '../../platform/backKey';
 import { createMemoryBackKey, createMemoryDevice } from '../../../test/platform';
 import { deviceLayer } from '../../platform/device';

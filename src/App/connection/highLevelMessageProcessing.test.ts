@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, stopTestApps, type StoredParts } from './testAppStore';
+import { startTestApp, stopTestApps, type StoredParts } from '../../../test/harness';
 import { sendRequest } from './requests';
 import { runningCountdowns } from '../store/frame/login';
 import { createLoginInitialState } from '../store/frame/login';

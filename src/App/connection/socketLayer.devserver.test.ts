@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { UnknownAction } from 'redux';
 import { startDevServer } from '../../../devserver/server.mjs';
 import { controlClient } from '../../../devserver/client.mjs';
-import { createSocketTestStore, type SocketTestStoreOptions } from './testSocketStore';
+import { createSocketTestStore, type SocketTestStoreOptions } from '../../../test/harness';
 import { sendRequest, type RequestAction } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
 import { AppConst, getAddress, getPostfix, setAddress, setPostfix } from '../constants/AppConst';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSocketTestStore } from './testSocketStore';
+import { createSocketTestStore } from '../../../test/harness';
 import { CONNECTION_HELD_MS, enqueueRequest } from './socketMiddleware';
 import { sendRequest, type RequestAction } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';

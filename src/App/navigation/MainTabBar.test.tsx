@@ -5,7 +5,7 @@ import MainTabBar from './MainTabBar';
 import { createNavInitialState, TABS, type NavRoute } from '../model/navigation/tree';
 import { BAR_TABS } from '../model/navigation/router';
 import type { TabBarProps } from './tabBar';
-import { createKitStore } from '../components/testStore';
+import { createKitStore } from '../../../test/harness';
 
 const NAVIGATE = 'Navigation/NAVIGATE';
 const tabLevel = createNavInitialState().routes[1]!.routes!;

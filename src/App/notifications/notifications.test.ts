@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { startTestApp, stopTestApps } from '../connection/testAppStore';
+import { startTestApp, stopTestApps } from '../../../test/harness';
 import { firebaseCloudMessageInitial, firebaseMessageHandler } from './pushClient';
 import { createRehydrateProcessing } from './middleware';
 import { createLoginInitialState } from '../store/frame/login';

@@ -20,7 +20,7 @@ import {
   privateChatNavigateAction,
   shouldResetInvites,
 } from './contacts';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 
 afterEach(() => vi.useRealTimers());
 
@@ -32,7 +32,7 @@ async function readPhoneBook(os: 'android' | 'ios' | 'web', opts: MemoryPhoneBoo
   deviceLayer.use(createMemoryDevice(os));
   const pb = createMemoryPhoneBook({ entries: book, ...opts });
   phoneBookLayer.use(pb);
-  const t = createOperationTestStore([heldInvites]);
+  const t = createTestStore([heldInvites]);
   await t.dispatch(fetchContactsFromPhone());
   const atOnce = t.seen.map((a) => a.type);
   vi.advanceTimersByTime(0);
@@ -41,7 +41,7 @@ async function readPhoneBook(os: 'android' | 'ios' | 'web', opts: MemoryPhoneBoo
 
 describe('requests', () => {
   it('asks for the team users with blocked users and for the private chat by user id', () => {
-    const t = createOperationTestStore();
+    const t = createTestStore();
     t.dispatch(fetchContactList());
     t.dispatch(fetchPrivateChatIdWS('u7'));
     expect(t.requests()).toEqual([
@@ -84,7 +84,7 @@ describe('requests', () => {
     ['still on the card', [], ['ChatStack']],
     ['after leaving the card', ['ContactList'], ['ContactList']],
   ])('the private chat of a reply that comes %s: routes %j', (_, moves, routes) => {
-    const t = createOperationTestStore([{ type: 'Navigation/NAVIGATE', routeName: 'Contact' }]);
+    const t = createTestStore([{ type: 'Navigation/NAVIGATE', routeName: 'Contact' }]);
     t.dispatch(fetchPrivateChatIdWS('u7'));
     for (const routeName of moves) t.dispatch({ type: 'Navigation/NAVIGATE', routeName });
     t.dispatch(openPrivateChat({ chatId: 'c9' }));
@@ -109,9 +109,9 @@ describe('requests', () => {
     ['Invites', false],
     ['ContactsInvitesAccepting', false],
   ])('after a connection on %s the held invitation choice is cleared: %s', (route, reset) => {
-    const t = createOperationTestStore([heldInvites]);
+    const t = createTestStore([heldInvites]);
     expect(shouldResetInvites(t.getState().contacts, route)).toBe(reset);
-    expect(shouldResetInvites(createOperationTestStore().getState().contacts, route)).toBe(false);
+    expect(shouldResetInvites(createTestStore().getState().contacts, route)).toBe(false);
   });
 });
 
@@ -150,7 +150,7 @@ describe('reading the phone book', () => {
     vi.useFakeTimers();
     deviceLayer.use(createMemoryDevice('android'));
     phoneBookLayer.use(createMemoryPhoneBook({ entries: book, permission: 'authorized' }));
-    const t = createOperationTestStore([{ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'OLD' } }]);
+    const t = createTestStore([{ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'OLD' } }]);
     await t.dispatch(fetchContactsFromPhone());
     t.dispatch({ type: 'resetApplicationStore' });
     vi.advanceTimersByTime(0);
@@ -170,7 +170,7 @@ describe('reading the phone book', () => {
     vi.useFakeTimers();
     const { createWebPhoneBook } = await import('../../../../test/platform');
     phoneBookLayer.use(createWebPhoneBook());
-    const t = createOperationTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchContactsFromPhone());
     vi.advanceTimersByTime(0);
     expect(t.getState().contacts.imported).toEqual({});
@@ -186,7 +186,7 @@ describe('sending invitations', () => {
     [InviteEnum.type.app, 'send_app_invite'],
     [undefined, 'send_app_invite'],
   ])('kind %s goes as %s with digits only, between the two callbacks', (kind, action) => {
-    const t = createOperationTestStore([profile], { socketOpen: true });
+    const t = createTestStore([profile], { socketOpen: true });
     const order: string[] = [];
     t.dispatch(
       fetchSendInviteRequest(
@@ -210,7 +210,7 @@ describe('sending invitations', () => {
     ['no own profile', [], ['79000000001']],
     ['no numbers', [profile], []],
   ])('with %s nothing is sent and no callback runs', (_n, setup, phones) => {
-    const t = createOperationTestStore(setup);
+    const t = createTestStore(setup);
     const cb = vi.fn();
     t.dispatch(fetchSendInviteRequest(InviteEnum.type.company, phones, cb, cb));
     expect(t.seen).toEqual([]);
@@ -230,7 +230,7 @@ describe('sending invitations', () => {
   ];
 
   it('the chosen rows are sent with their kind and become sent once the request went out', () => {
-    const t = createOperationTestStore(chosen(InviteEnum.type.company), { socketOpen: true });
+    const t = createTestStore(chosen(InviteEnum.type.company), { socketOpen: true });
     expect(t.dispatch(sendInvites())).toBe(true);
     expect(t.requests()).toEqual([
       expect.objectContaining({
@@ -248,7 +248,7 @@ describe('sending invitations', () => {
   });
 
   it('a request that could not be written marks nothing as sent and keeps the choice', () => {
-    const t = createOperationTestStore(chosen(InviteEnum.type.app), { socketOpen: false });
+    const t = createTestStore(chosen(InviteEnum.type.app), { socketOpen: false });
     const before = t.getState().contacts.invites.params;
     expect(t.dispatch(sendInvites())).toBe(false);
     expect(t.seen.map((a) => a.type)).toEqual([
@@ -261,7 +261,7 @@ describe('sending invitations', () => {
   });
 
   it('with nothing chosen sends nothing and tells so', () => {
-    const t = createOperationTestStore([profile], { socketOpen: true });
+    const t = createTestStore([profile], { socketOpen: true });
     expect(t.dispatch(sendInvites())).toBe(false);
     expect(t.requests()).toEqual([]);
   });

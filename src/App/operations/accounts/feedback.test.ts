@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { feedbackReducer, initState } from '../../store/accounts/feedback';
 import { changeFeedbackField, resetFeedback, sendFeedback } from './feedback';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 
-const storeWithSocket = (open: boolean) => createOperationTestStore([], { socketOpen: open });
+const storeWithSocket = (open: boolean) => createTestStore([], { socketOpen: open });
 
 describe('the feedback form', () => {
   it('sets one field at a time and resets to the empty form', () => {

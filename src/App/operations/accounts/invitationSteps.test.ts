@@ -6,15 +6,15 @@ import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { acceptInvite, declineInvite, registrationTarget, singleInvite } from './invitationSteps';
 import { requestInviteInfo } from './invites';
 import { fetchConfirmCodeIfNeeded } from './signIn';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 
 const kind = (k: string): UnknownAction => ({ type: `IDENT_PROCESS_AS_${k}` });
 
 /** The registration form a confirmation sends after the given walk through the pages. */
-async function registrationAfter(walk: (s: ReturnType<typeof createOperationTestStore>) => Promise<void>) {
+async function registrationAfter(walk: (s: ReturnType<typeof createTestStore>) => Promise<void>) {
   const net = createMemoryHttp().reply({ body: { invite: { id: '42', name: 'Ссылка' } } });
   httpLayer.use(net);
-  const s = createOperationTestStore([{ type: ACTION.LOGIN.CHANGE_PHONE, payload: '79990000007' }]);
+  const s = createTestStore([{ type: ACTION.LOGIN.CHANGE_PHONE, payload: '79990000007' }]);
   await s.dispatch(requestInviteInfo('42'));
   await walk(s);
   // Then the own organisation: the organisation page, and the code.
@@ -73,7 +73,7 @@ describe('registrationTarget', () => {
       'Acme',
     ],
   ])('is %s', (_, setup, target) => {
-    const s = createOperationTestStore([...setup, { type: ACTION.LOGIN.CHANGE_COMPANY, payload: 'Acme' }]);
+    const s = createTestStore([...setup, { type: ACTION.LOGIN.CHANGE_COMPANY, payload: 'Acme' }]);
     expect(registrationTarget(s.getState().login)).toBe(target);
   });
 });

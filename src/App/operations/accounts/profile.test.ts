@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ME_INFO_CONSTANTS as C } from '../../store/accounts/meInfo';
 import { saveProfileChanges, updateMeInfoIfNeed } from './profile';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 
 const own = {
   id: 'u1',
@@ -25,7 +25,7 @@ const stored = (edits?: unknown) => [
 
 describe('own profile operations', () => {
   it('asks for the own record every time, marking the slice pending first', () => {
-    const t = createOperationTestStore();
+    const t = createTestStore();
     t.dispatch(updateMeInfoIfNeed());
     t.dispatch(updateMeInfoIfNeed());
     expect(t.seen.map((a) => a.type)).toEqual([
@@ -42,7 +42,7 @@ describe('own profile operations', () => {
   });
 
   it('sends the details beside login, trimmed name and avatar id, replacing those keys of info', () => {
-    const t = createOperationTestStore(
+    const t = createTestStore(
       stored([
         { name: 'name', value: '  Петров Пётр ' },
         { name: 'info', value: JSON.stringify({ ...JSON.parse(own.info), innerPhone: '34' }) },
@@ -73,13 +73,13 @@ describe('own profile operations', () => {
     ['blanks only', '   ', ''],
     ['no text', 7, 'Пользователь'],
   ])('a name of %s goes out as %j', (_n, name, sent) => {
-    const t = createOperationTestStore(stored({ name: 'name', value: name }));
+    const t = createTestStore(stored({ name: 'name', value: name }));
     t.dispatch(saveProfileChanges());
     expect(t.requests()[0]?.data?.name).toBe(sent);
   });
 
   it('sends no avatar id when there is none, and only the three keys for an unreadable info', () => {
-    const t = createOperationTestStore(
+    const t = createTestStore(
       stored([
         { name: 'avatar_id', value: undefined },
         { name: 'info', value: 'not json' },
@@ -93,7 +93,7 @@ describe('own profile operations', () => {
     ['no record', [{ type: C.EDIT.CHANGE, payload: { name: 'name', value: 'x' } }]],
     ['no edits', stored()],
   ])('with %s nothing is sent', (_n, setup) => {
-    const t = createOperationTestStore(setup);
+    const t = createTestStore(setup);
     t.dispatch(saveProfileChanges());
     expect(t.seen).toEqual([]);
   });

@@ -14,7 +14,7 @@ import {
   changeProfileField,
   changeProfileDetails,
 } from './profileEditor';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 import { ME_INFO_CONSTANTS as ME } from '../../store/accounts/meInfo';
 import { imagePickerLayer } from '../../../platform/imagePicker';
 import {
@@ -41,11 +41,11 @@ const own = (info: Record<string, unknown> = {}, more: Record<string, unknown> =
   },
 });
 
-const requests = (t: ReturnType<typeof createOperationTestStore>) => t.requests().map((r) => r.action_id);
+const requests = (t: ReturnType<typeof createTestStore>) => t.requests().map((r) => r.action_id);
 
 describe('the details of the edited record', () => {
   it('birth date and extension changes add up in one info edit and keep the other keys', () => {
-    const t = createOperationTestStore([own({ email: 'a@b.ru', extra: 1 })]);
+    const t = createTestStore([own({ email: 'a@b.ru', extra: 1 })]);
     t.dispatch(setBirthDay(new Date(0x1000)));
     t.dispatch(setInnerPhone('1a2-3 4'));
     expect(profileDetails(mergedProfile(t.getState().meInfo))).toEqual({
@@ -108,25 +108,25 @@ describe('the e-mail rule', () => {
 
 describe('"Готово"', () => {
   it('without edits sends nothing and leaves', () => {
-    const t = createOperationTestStore([own()]);
+    const t = createTestStore([own()]);
     expect(t.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: true });
     expect(t.seen).toEqual([]);
   });
 
   it('with an empty name flags it, sends nothing and stays', () => {
-    const t = createOperationTestStore([own(), changeProfileField('name', '')]);
+    const t = createTestStore([own(), changeProfileField('name', '')]);
     expect(t.dispatch(saveProfileSettings())).toEqual({ nameError: true, leave: false });
     expect(t.seen).toEqual([]);
   });
 
   it('a name of blanks is refused like an empty one and sends nothing', () => {
-    const t = createOperationTestStore([own(), changeProfileField('name', ' \t  ')]);
+    const t = createTestStore([own(), changeProfileField('name', ' \t  ')]);
     expect(t.dispatch(saveProfileSettings())).toEqual({ nameError: true, leave: false });
     expect(t.seen).toEqual([]);
   });
 
   it('a name with blanks around it goes out and is kept trimmed', () => {
-    const t = createOperationTestStore([own(), changeProfileField('name', '  Петров Пётр ')]);
+    const t = createTestStore([own(), changeProfileField('name', '  Петров Пётр ')]);
     expect(t.dispatch(saveProfileSettings()).leave).toBe(true);
     expect(t.requests()[0]!.data).toMatchObject({ name: 'Петров Пётр' });
     expect(t.getState().meInfo.storage?.name).toBe('Петров Пётр');
@@ -135,7 +135,7 @@ describe('"Готово"', () => {
   it.each(['ivan+tag@mail.ru', 'иван@почта.рф', 'odd address'])(
     'a stored address %j never stops a details change',
     (email) => {
-      const a = createOperationTestStore([own({ email })]);
+      const a = createTestStore([own({ email })]);
       a.dispatch(setInnerPhone('12'));
       expect(a.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: true });
       expect(requests(a)).toEqual(['update_profile']);
@@ -143,14 +143,14 @@ describe('"Готово"', () => {
   );
 
   it('an address changed into a wrong one is refused with its reason', () => {
-    const a = createOperationTestStore([own()]);
+    const a = createTestStore([own()]);
     a.dispatch(changeProfileDetails({ email: 'ivan@mail' }));
     expect(a.dispatch(saveProfileSettings())).toEqual({ nameError: false, leave: false, refusal: 'email' });
     expect(requests(a)).toEqual([]);
   });
 
   it('does nothing while a picture is uploading', () => {
-    const t = createOperationTestStore([
+    const t = createTestStore([
       own(),
       changeProfileField('name', 'Новое Имя'),
       { type: ME.LOAD.INIT },
@@ -180,10 +180,10 @@ describe('a new avatar', () => {
     images.files.set(decodeURI(path), buildJpegHeader({ width: 40, height: 30, orientation }));
     picker.next.push({ path, mime, filename: 'me.jpg' });
   };
-  const edited = (t: ReturnType<typeof createOperationTestStore>) => t.getState().meInfo.edited;
+  const edited = (t: ReturnType<typeof createTestStore>) => t.getState().meInfo.edited;
 
   it('uploads the picked photo with its progress; the stored file becomes the edited avatar', async () => {
-    const t = createOperationTestStore([own(), { type: ME.LOAD.INIT }]);
+    const t = createTestStore([own(), { type: ME.LOAD.INIT }]);
     pick('/photos/me%20now.jpg', 'image/jpeg');
     await t.dispatch(changeAvatar('camera'));
     expect(picker.calls[0]).toMatchObject({
@@ -207,7 +207,7 @@ describe('a new avatar', () => {
   });
 
   it('a turned gallery photo is uploaded upright; a HEIC one as JPEG', async () => {
-    const t = createOperationTestStore([own(), { type: ME.LOAD.INIT }]);
+    const t = createTestStore([own(), { type: ME.LOAD.INIT }]);
     pick('/g/turned.jpg', 'image/jpeg', 6);
     await t.dispatch(changeAvatar('gallery'));
     expect(picker.calls[0]).toMatchObject({
@@ -222,7 +222,7 @@ describe('a new avatar', () => {
   });
 
   it('a failed upload marks the state as failed and keeps the old picture', async () => {
-    const t = createOperationTestStore([own(), { type: ME.LOAD.INIT }]);
+    const t = createTestStore([own(), { type: ME.LOAD.INIT }]);
     pick('/a.jpg', 'image/jpeg');
     await t.dispatch(changeAvatar('gallery'));
     transfer.last()!.respond(502, 'Bad gateway');
@@ -242,7 +242,7 @@ describe('a new avatar', () => {
       },
     ],
   ])('%s ends the choice silently', async (_n, arrange) => {
-    const t = createOperationTestStore([own(), { type: ME.LOAD.INIT }]);
+    const t = createTestStore([own(), { type: ME.LOAD.INIT }]);
     arrange();
     await t.dispatch(changeAvatar('gallery'));
     expect(transfer.uploads).toEqual([]);
@@ -251,7 +251,7 @@ describe('a new avatar', () => {
   });
 
   it('the back step after an upload drops the new picture; an upload ending after it still records its id', async () => {
-    const t = createOperationTestStore([own(), { type: ME.LOAD.INIT }]);
+    const t = createTestStore([own(), { type: ME.LOAD.INIT }]);
     pick('/a.jpg', 'image/jpeg');
     await t.dispatch(changeAvatar('gallery'));
     transfer.last()!.respond(200, [{ id: 'n1' }]);

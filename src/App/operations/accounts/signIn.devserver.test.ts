@@ -14,7 +14,7 @@ import { NAVIGATE } from '../../model/navigation/constants';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { fetchInviteInfo } from './invites';
 import { branching, fetchConfirmCodeIfNeeded, fetchPhoneCodeIfNeeded } from './signIn';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 
 interface Received {
   method: string;
@@ -55,7 +55,7 @@ async function until<T>(check: () => T | undefined | false, what: string): Promi
 }
 
 function signInStore(...actions: UnknownAction[]) {
-  const t = createOperationTestStore(actions);
+  const t = createTestStore(actions);
   const saw = (type: string) => t.seen.find((a) => a.type === type);
   const route = () =>
     t.seen.filter((a) => a.type === NAVIGATE).map((a) => (a as { routeName?: string }).routeName);

@@ -22,7 +22,7 @@ import {
   sendPhoneAndRequestCode,
   shouldFetch,
 } from './signIn';
-import { createOperationTestStore } from './testStore';
+import { createTestStore } from '../../../../test/harness';
 
 const PHONE = '79990000001';
 const EMAIL = 'demo@velqo.test';
@@ -42,7 +42,7 @@ afterEach(async () => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function storeWith(...actions: UnknownAction[]) {
-  return createOperationTestStore(actions);
+  return createTestStore(actions);
 }
 const kind = (type: string): UnknownAction => ({ type: `IDENT_PROCESS_AS_${type}` });
 const typed = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });

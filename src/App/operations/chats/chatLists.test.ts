@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, stopTestApps, type TestApp } from '../../connection/testAppStore';
+import { startTestApp, stopTestApps, type TestApp } from '../../../../test/harness';
 import { navigate } from '../../model/navigation/router';
 import { fetchLastChatById, updateArchiveChatIfNeed, updateLastChatIfNeed } from './chatLists';
 import { createChatsListInitialState, type ChatListState } from '../../store/chats/chatsList';

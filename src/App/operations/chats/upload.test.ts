@@ -3,7 +3,7 @@ import { getFileName, upload, uploadUrl, type UploadedFile, type UploadFailure }
 import { AppConst } from '../../constants/AppConst';
 import { fileTransferLayer } from '../../../platform/fileTransfer';
 import { createMemoryFileTransfer, type MemoryFileTransfer } from '../../../../test/platform';
-import { createOperationTestStore } from '../accounts/testStore';
+import { createTestStore } from '../../../../test/harness';
 
 let transfer: MemoryFileTransfer;
 beforeEach(() => {
@@ -11,8 +11,7 @@ beforeEach(() => {
   fileTransferLayer.use(transfer);
 });
 
-const signedIn = () =>
-  createOperationTestStore([{ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'tok-1' } }]);
+const signedIn = () => createTestStore([{ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'tok-1' } }]);
 
 function run(store = signedIn(), mime: string | undefined = 'image/jpeg', fileName?: string) {
   const progress: [number, number][] = [];
@@ -90,7 +89,7 @@ describe('the plain upload', () => {
   });
 
   it('without a login token sends an empty cookie value; a given file name wins', () => {
-    run(createOperationTestStore(), 'image/png', 'avatar.png');
+    run(createTestStore(), 'image/png', 'avatar.png');
     expect(transfer.last()!.req).toMatchObject({
       headers: { cookie: 'MESSENGER_TOKEN_v2=' },
       fileName: 'avatar.png',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, stopTestApps } from '../../connection/testAppStore';
+import { startTestApp, stopTestApps } from '../../../../test/harness';
 import { choosableUsers, newItemDefaults } from './cases';
 
 afterEach(stopTestApps);

@@ -14,7 +14,7 @@ import { LAST_CHAT_CONSTANTS } from './chatsListConstants';
 import { createAppStore } from '../../createAppStore';
 import { storageLayer } from '../../../platform/storage';
 import { createMemoryTable } from '../../../../test/platform';
-import { startTestApp, stopTestApps } from '../../connection/testAppStore';
+import { startTestApp, stopTestApps } from '../../../../test/harness';
 
 const T0 = 1_766_900_000_000;
 const hex = (ms: number) => `0x${ms.toString(16)}`;

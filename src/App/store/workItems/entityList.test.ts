@@ -8,7 +8,7 @@ import { storageLayer } from '../../../platform/storage';
 import { createMemoryTable } from '../../../../test/platform';
 import { filteredRecords, listRecords, type EntityListState } from './entityList';
 import { entityFetchTimers } from './fetchTimers';
-import { startTestApp, stopTestApps } from '../../connection/testAppStore';
+import { startTestApp, stopTestApps } from '../../../../test/harness';
 
 const hex = (ms: number) => `0x${ms.toString(16)}`;
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();

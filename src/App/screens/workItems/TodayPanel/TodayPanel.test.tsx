@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
-import { renderScreen } from '../../ContactList/testScreen';
+import { renderScreen } from '../../../../../test/harness';
 import { TODAY_CONSTANTS } from '../../../store/workItems/today';
 import { EntityListItem } from '../EntityList/EntityListItem';
 import TodayPanel from '.';
@@ -38,7 +38,7 @@ const rowNumbers = () =>
     .map((r) => r.querySelectorAll('[data-testid="entity-row-line"]')[1]?.textContent);
 
 function panel(counters: Record<string, number> | undefined = {}, list = records) {
-  return renderScreen(TodayPanel, [gridReply(counters, list)], 'TodayPanel');
+  return renderScreen(TodayPanel, [gridReply(counters, list)], { routeName: 'TodayPanel' });
 }
 
 // The agenda makes each drawing slow under a loaded test run.

@@ -7,7 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
 import { formatDate } from '../../../../utils/dates';
-import { ChoiceDialog, type Choice } from '../../../Profile/ChoiceDialog';
+import { ChoiceDialog, type Choice } from '../../../accounts/Profile/ChoiceDialog';
 import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
 import { MessageBubble, isSameMessageDay, isSameUser } from './MessageBubble';
 import { MessageContent } from './MessageContent';

@@ -1,0 +1,188 @@
+// The Contacts tab: the organisation's users in one searchable list with
+// section letters, the row that leads to inviting people from the phone book,
+// and the button of the own profile menu. It requests nothing itself: the list
+// of team users arrives after every connection.
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import {
+  connectWrappedScreen,
+  FontIcon,
+  getConnectionTitle,
+  HEADER_BACKGROUND_COLOR,
+  PureListItem,
+  ScreenWithHeader,
+  SearchBar,
+  screenStyles,
+  type WrappedScreenProps,
+} from '../../../components';
+import { AppConst } from '../../../constants/AppConst';
+import { navigate } from '../../../model/navigation/router';
+import {
+  changeContactsFilter,
+  fetchContactsFromPhone,
+  selectContact,
+} from '../../../operations/accounts/contacts';
+import {
+  isOnline,
+  selectContactList,
+  userSubtitle,
+  withSections,
+  type SectionRow,
+} from '../../../model/accounts/teamUsers';
+import type { AppDispatch } from '../../../operations/types';
+import type { TeamUser } from '../../../store/accounts/contacts';
+import type { RootState } from '../../../store/types';
+import { isAndroid } from '../../../../platform/device';
+import { isRecord } from '../../../utils/common';
+import { captionColor } from '../../../components/colors';
+import { selectLoginToken } from '../../../store/selectors';
+
+export const CONTACTS_TITLE = 'Контакты';
+
+/** The invitation row's text: admins invite into the company, others tell about the app. */
+export const inviteText = (isAdmin: unknown) =>
+  `${isAdmin === true ? 'Пригласить в' : 'Рассказать о'} ${AppConst.name}`;
+
+interface ContactListProps extends WrappedScreenProps {
+  users: TeamUser[];
+  searchText: string;
+  importedCount: number;
+  isAdmin: boolean;
+  token?: string;
+  dispatch: AppDispatch;
+}
+
+const keyOf = (row: SectionRow) => String(row.user.id);
+
+function ContactList({
+  users,
+  searchText,
+  importedCount,
+  isAdmin,
+  token,
+  dispatch,
+  networkAvailability,
+  isUpdating,
+}: ContactListProps) {
+  const rows = useMemo(() => withSections(users), [users]);
+
+  const changeText = useCallback((text: string) => dispatch(changeContactsFilter(text)), [dispatch]);
+  const clearText = useCallback(() => dispatch(changeContactsFilter('')), [dispatch]);
+  const openProfile = useCallback(() => dispatch(navigate('Profile')), [dispatch]);
+  const openInvites = () => {
+    void dispatch(fetchContactsFromPhone());
+    dispatch(navigate('Invites'));
+  };
+
+  const renderRow: ListRenderItem<SectionRow> = useCallback(
+    ({ item, index }) => {
+      const { user, sign } = item;
+      return (
+        <PureListItem
+          testID="contact-row"
+          id={user.id}
+          index={index}
+          keys="contactList"
+          avatar={user.avatar_id}
+          token={token}
+          isOnline={isOnline(user)}
+          title={user.name}
+          subtitle={userSubtitle(user)}
+          subtitleStyles={styles.subtitle}
+          withSign
+          sign={sign ?? ''}
+          containerStyle={styles.rowWithSign}
+          wrapStyle={styles.fill}
+          hideChevron={false}
+          onPress={() => dispatch(selectContact(user))}
+        />
+      );
+    },
+    [dispatch, token],
+  );
+
+  return (
+    <View testID="screen-ContactList" style={styles.fill}>
+      <ScreenWithHeader
+        title={getConnectionTitle(networkAvailability, CONTACTS_TITLE, isUpdating)}
+        leftButtonIconName="perm-identity"
+        leftButtonStyle={styles.profileButton}
+        onLeftButtonPress={openProfile}
+      >
+        <SearchBar value={searchText} onChangeText={changeText} onCancel={clearText} />
+        <TouchableOpacity testID="contacts-invite" onPress={openInvites} style={styles.inviteRow}>
+          <FontIcon
+            testID="contacts-invite-icon"
+            name={importedCount > 1 ? 'group-add' : 'person-add'}
+            size={28}
+            color={HEADER_BACKGROUND_COLOR}
+          />
+          <Text style={styles.inviteText}>{inviteText(isAdmin)}</Text>
+        </TouchableOpacity>
+        <Text testID="contacts-caption" style={styles.caption}>{`В ${AppConst.name}:`}</Text>
+        <FlatList
+          testID="contacts-list"
+          style={styles.fill}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={3}
+          removeClippedSubviews={isAndroid()}
+        />
+      </ScreenWithHeader>
+    </View>
+  );
+}
+
+// The listed users, made anew only when the slice's list changes, so an
+// unrelated store change leaves the list as it was. Keyed by the list object
+// itself, so stores never share an entry.
+const NO_USERS: TeamUser[] = [];
+const listCache = new WeakMap<object, { ids: unknown; users: TeamUser[] }>();
+function listedUsers(contacts: RootState['contacts'] | undefined): TeamUser[] {
+  const list = contacts?.contacts;
+  if (!isRecord(list)) return NO_USERS;
+  const hit = listCache.get(list);
+  if (hit && hit.ids === contacts?.contactIds) return hit.users;
+  const users = selectContactList(contacts);
+  listCache.set(list, { ids: contacts?.contactIds, users });
+  return users;
+}
+
+const mapState = (state: RootState) => {
+  const contacts = state.contacts;
+  const text = contacts?.filter?.text;
+  return {
+    users: listedUsers(contacts),
+    searchText: typeof text === 'string' ? text : '',
+    importedCount: isRecord(contacts?.imported) ? Object.keys(contacts.imported).length : 0,
+    isAdmin: state.meInfo?.storage?.isAdmin === true,
+    token: selectLoginToken(state),
+  };
+};
+
+export default connectWrappedScreen(ContactList, {
+  mapState,
+  routeNames: ['ContactList'],
+  frameStyle: screenStyles.body,
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  profileButton: { width: 80 },
+  // The section letters stand in a column at the rows' left.
+  rowWithSign: { flexDirection: 'row' },
+  subtitle: { color: 'darkgrey' },
+  inviteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    marginBottom: 2,
+  },
+  inviteText: { color: HEADER_BACKGROUND_COLOR, fontSize: 15, marginLeft: 15 },
+  caption: { color: captionColor, fontSize: 13, paddingHorizontal: 15, paddingVertical: 6 },
+});
