@@ -251,6 +251,23 @@ describe('sending a file', () => {
   });
 });
 
+describe('a file that cannot be sent', () => {
+  it.each([
+    ['without the own profile', false, '/docs/a.pdf'],
+    ['without a path', true, ''],
+  ])('%s makes no message and reports why', async (_case, profile, path) => {
+    const t = await onChat({ profile });
+    t.log.length = 0;
+    t.run(sendFile('c1', path, 'application/pdf'));
+    await t.turns();
+    expect(t.held()).toEqual([]);
+    expect(t.ofType('UPLOAD_FILE_FAILURE_RESPONSE_FROM_SERVER')).toMatchObject([
+      { error: { errorMessage: 'not user data or path' } },
+    ]);
+    expect(t.frames('send_messages')).toEqual([]);
+  });
+});
+
 describe('typing and pages', () => {
   it.each([
     ['on line', true, 1],
