@@ -254,6 +254,7 @@ export function ChatsListView(props: ChatsListProps & ChatsListStoreProps) {
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
         initialNumToRender={30}
+        maxToRenderPerBatch={5}
         windowSize={3}
         keyboardShouldPersistTaps="always"
         removeClippedSubviews={isAndroid()}
