@@ -44,25 +44,42 @@ export async function runAll({ browser, server, filter }) {
   for (const t of tests) {
     if (filter && !t.name.includes(filter)) continue;
     await control.reset();
-    const context = await browser.newContext({
-      viewport: { width: 420, height: 780 },
-      ...t.options?.context,
-    });
-    // Lets the app hand its store to the test (see src/App/App.tsx).
-    await context.addInitScript(() => {
-      globalThis.__VELQO_E2E__ = true;
-    });
-    const page = await context.newPage();
     const errors = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    // The app runs under the server's content security policy: anything it refuses is a fault.
-    page.on('console', (m) => {
-      if (m.type() === 'error' && m.text().includes('Content Security Policy'))
-        errors.push(`policy: ${m.text()}`);
-    });
+    const contexts = [];
+    // A page in a browser context of its own: a second device, signed in apart.
+    const openPage = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 780 },
+        ...t.options?.context,
+      });
+      contexts.push(context);
+      // Lets the app hand its store to the test (see src/App/App.tsx).
+      await context.addInitScript(() => {
+        globalThis.__VELQO_E2E__ = true;
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      // The app runs under the server's content security policy: anything it refuses is a fault.
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('Content Security Policy'))
+          errors.push(`policy: ${m.text()}`);
+      });
+      return { context, page };
+    };
+    const { context, page } = await openPage();
+    const anotherPage = async () => (await openPage()).page;
     const started = Date.now();
     try {
-      await t.fn({ page, context, control, url: `${server.url}/`, server, errors, outDir: OUT_DIR });
+      await t.fn({
+        page,
+        context,
+        anotherPage,
+        control,
+        url: `${server.url}/`,
+        server,
+        errors,
+        outDir: OUT_DIR,
+      });
       if (errors.length) throw new Error(errors.join('; '));
       passed++;
       console.log(`ok   ${t.name} (${Date.now() - started} ms)`);
@@ -73,7 +90,7 @@ export async function runAll({ browser, server, filter }) {
         .screenshot({ path: join(OUT_DIR, `fail-${t.name.replace(/\W+/g, '_')}.png`) })
         .catch(() => {});
     } finally {
-      await context.close();
+      for (const c of contexts) await c.close();
     }
   }
   return { passed, failed };

@@ -15,7 +15,7 @@ import LoginUserNotExists from '../screens/accounts/LoginUserNotExists';
 import TodayPanel from '../screens/workItems/TodayPanel';
 import LastChatsStack from '../screens/chats/LastChatsStack';
 import ArchiveChats from '../screens/chats/ArchiveChats';
-import ChatStack from '../screens/ChatStack';
+import ChatStack from '../screens/chats/ChatStack';
 import ContactList from '../screens/accounts/ContactList';
 import Contact from '../screens/accounts/Contact';
 import MoreList from '../screens/MoreList';

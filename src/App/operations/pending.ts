@@ -34,3 +34,6 @@ export const createBeginMilestones = (_projectId: unknown, _start: number, _end:
 // The work-item definitions are built: their readers take them from the model.
 export { entityCreateDefinitions, getEntityFields, getEntityRequiredFields } from '../model/workItems';
 export type { FieldDefinition as EntityFieldDefinition } from '../model/workItems';
+
+/** Work items: sends a workflow step of a work item into its chat as a tag message. */
+export const sendTag = (_entityId: unknown, _entityType: unknown, _action: unknown): Operation => nothing;

@@ -1,0 +1,407 @@
+// The screen of one chat: a header with the title, the status line and the
+// menu, the conversation with its composer, the accessory bar, the workflow
+// sheet of a work item and the create board. It requests nothing when it
+// opens (the entry steps do); it asks only for earlier pages.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import {
+  CreateEntityBoard,
+  FontIcon,
+  HeaderActionButton,
+  ScreenWithHeader,
+  connectWrappedScreen,
+  getConnectionTitle,
+  screenStyles,
+  type WrappedScreenProps,
+} from '../../../components';
+import { ChoiceDialog, type Choice } from '../../Profile/ChoiceDialog';
+import {
+  ChatConversationView,
+  mapChatMessage,
+  useConversationMessages,
+  type ConversationMessage,
+  type ConversationUser,
+  type NewMessage,
+} from './conversation';
+import { ChatAccessoryBar } from './ChatAccessoryBar';
+import {
+  PRIVATE_CHAT,
+  accessoryShown,
+  blockedChat,
+  chatMenuEntries,
+  chatTypeOf,
+  configuredInformationalChats,
+  entityRecordIn,
+  getChatData,
+  participantsOf,
+  statusLine,
+  workflowActionsSheetOptions,
+  type HeaderRecord,
+  type WorkflowStep,
+} from '../../../model/chats/chatScreen';
+import { quoteOf, writeQuotePrefix } from '../../../model/chats/textFormat';
+import { createFromTitle } from '../../../model/workItems/board';
+import { USER_LIST } from '../../../model/workItems/constants';
+import { navigate } from '../../../model/navigation/router';
+import { CHAT_ACTION, type ChatEntry, type ChatMessage } from '../../../store/chats/chats';
+import { CONTACTS_CONSTANT } from '../../../store/accounts/contacts';
+import { selectLoginToken } from '../../../store/selectors';
+import type { AppDispatch, RootState } from '../../../store/types';
+import {
+  changeStatusChatPushNotification,
+  changeTextEdit,
+  deleteUnsendMessage,
+  fetchChatIfNeed,
+  newDeleteMessage,
+  repeatMessage,
+  sendMessage,
+} from '../../../operations/chats/messages';
+import { createEntityFromChat } from '../../../operations/workItems/createBoard';
+import { sendTag } from '../../../operations/pending';
+import { nextTurn } from '../../../scheduler';
+import { keyboard } from '../../../../platform/keyboard';
+import { isIOS } from '../../../../platform/device';
+import { uuid } from '../../../../platform/uuid';
+
+export const CHAT_ROUTE = 'ChatStack';
+const USERS = {
+  SET_TYPE: 'ENTITY_CONSTANTS_USERS_SET_TYPE',
+  SET_INVINCIBLE: 'ENTITY_CONSTANTS_USERS_SET_INVINCIBLE',
+  SET_DEFAULT: 'ENTITY_CONSTANTS_USERS_SET_DEFAULT',
+  SET_PARAMS: 'ENTITY_CONSTANTS_USERS_SET_PARAMS',
+  ADD_FIELDS: 'ENTITY_CONSTANTS_USERS_ADD_FIELDS_TO_STATE',
+} as const;
+const BOARD_ANIMATION_MS = 200;
+const SPINNER_COLOR = '#484096';
+const BLOCKED_COLOR = '#d0cdee';
+const INFORMATIONAL_CHATS = configuredInformationalChats();
+const NO_MESSAGES: readonly ChatMessage[] = [];
+
+const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The shown chat: the route's chat, else the chat entered last. */
+function shownChatId(params: Record<string, unknown> | undefined, lastChatId: unknown): string {
+  const data = params?.lastChatData;
+  const fromRoute = typeof data === 'object' && data !== null ? idText((data as { id?: unknown }).id) : '';
+  return fromRoute || idText(lastChatId);
+}
+
+const mapState = (state: RootState) => ({
+  token: selectLoginToken(state),
+  chats: state.chats,
+  lastChatId: state.chatsList?.lastChatId,
+  lastChats: state.chatsList?.lastChats?.chats,
+  archiveChats: state.chatsList?.archiveChats?.chats,
+  me: state.meInfo?.storage,
+  files: state.files,
+  contacts: state.contacts,
+  entityList: state.entityList,
+});
+
+type Props = ReturnType<typeof mapState> & { dispatch: AppDispatch } & WrappedScreenProps;
+
+/** The held messages of a chat entry, newest first; one array per page object. */
+const ordered = new WeakMap<object, readonly ChatMessage[]>();
+function heldMessages(entry: ChatEntry | undefined): readonly ChatMessage[] {
+  const data = entry?.SUCCESS?.data;
+  if (!data || !Array.isArray(data.order)) return NO_MESSAGES;
+  let list = ordered.get(data);
+  if (!list) {
+    list = data.order.map((id) => data.list?.[id]).filter((m): m is ChatMessage => !!m);
+    ordered.set(data, list);
+  }
+  return list;
+}
+
+function ChatStackScreen(props: Props) {
+  const { dispatch, navigation, networkAvailability, isUpdating, onBack, entityList, contacts, me } = props;
+  const params = navigation.state.params as Record<string, unknown> | undefined;
+  const shownId = shownChatId(params, props.lastChatId);
+  const chatId = idText(props.lastChatId);
+  const entry = props.chats?.[shownId];
+  const lastChat = props.lastChats?.[shownId];
+  const archiveChat = props.archiveChats?.[shownId];
+  const record: HeaderRecord = getChatData({ lastChat, archiveChat, entityList, chatId, params });
+  const type = chatTypeOf(record);
+  const ownUserId = me?.id ? String(me.id) : undefined;
+  const rules = { record, chatId, entityList, ownUserId, informationalChats: INFORMATIONAL_CHATS };
+
+  // The stored composer text of the chat, taken when it is shown.
+  const savedText = useRef<{ text?: string; defaultText?: string }>({});
+  useEffect(() => {
+    const stored = props.chats?.[chatId]?.text;
+    savedText.current = { text: stored, defaultText: stored };
+    // Only a new chat takes the stored text again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chatId]);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [workflowOpen, setWorkflowOpen] = useState(false);
+  const [boardOpen, setBoardOpen] = useState(false);
+  const board = useRef(new Animated.Value(0)).current;
+
+  const list = heldMessages(entry);
+  const replyTarget = entry?.replyingMessageId
+    ? entry.SUCCESS?.data?.list?.[entry.replyingMessageId]
+    : undefined;
+  const { messages, loadEarlier } = useConversationMessages({
+    list,
+    chatId: shownId,
+    ownUserId,
+    token: props.token ?? null,
+    files: props.files,
+    firstMessageId: idText(record.firstMessageId) || undefined,
+    handlers: {
+      deleteFileMessage: (c, messageId) =>
+        dispatch({ type: 'UPLOAD_FILE_CANCEL', payload: { chatId: c, messageId } }),
+    },
+  });
+
+  const user: ConversationUser | undefined = me?.id
+    ? { _id: String(me.id), name: typeof me.name === 'string' ? me.name : undefined }
+    : undefined;
+
+  // ------------------------------------------------------------ handlers
+
+  const onSend = (news: NewMessage[]) => {
+    if (!chatId) return;
+    for (const m of news) {
+      let body = m.text;
+      const target = replyTarget;
+      if (target && props.chats?.[chatId]?.SUCCESS?.data?.list?.[target.id]) {
+        const shown = mapChatMessage(target, { chatId, ownUserId, token: props.token ?? null }).text;
+        body = writeQuotePrefix(quoteOf({ ...target, text: shown })) + body;
+      }
+      dispatch(changeTextEdit(chatId, ''));
+      dispatch(sendMessage(chatId, body, m._id || uuid.v4()));
+    }
+  };
+
+  const onInputTextChanged = (text: string, reported?: string) => {
+    const id = reported || chatId;
+    if (!id) return;
+    savedText.current = { ...savedText.current, text: undefined };
+    dispatch(changeTextEdit(id, text));
+  };
+
+  const onMessageReply = (m: ConversationMessage) =>
+    dispatch({ type: CHAT_ACTION.MESSAGE.REPLY, payload: { chatId, messageId: m._id } });
+  const onReplyDelete = () => dispatch({ type: CHAT_ACTION.MESSAGE.DELETE_REPLY, payload: { chatId } });
+  const onLoadEarlier = () => dispatch(fetchChatIfNeed(chatId));
+  const onSendAgain = (m?: ConversationMessage) => {
+    if (m) dispatch(repeatMessage(m.messageId));
+  };
+  const onDeleteUnsend = (m?: ConversationMessage) => {
+    if (m) dispatch(deleteUnsendMessage(m.messageId));
+  };
+  const onDeleteMessage = (id: string) => dispatch(newDeleteMessage(id));
+  const onPressAvatar = (author: ConversationUser) =>
+    dispatch({ type: CONTACTS_CONSTANT.CONTACT_LIST.SELECT, payload: author });
+  const getSavedText = () => savedText.current.text;
+  const getSavedDefaultText = () => savedText.current.defaultText;
+
+  // ---------------------------------------------------------------- menu
+
+  const menu = chatMenuEntries(rules);
+  const openParticipants = () => {
+    const item = entityRecordIn(entityList, type, chatId);
+    const { plain, roles } = participantsOf(item);
+    dispatch(navigate('UserList'));
+    nextTurn(() => {
+      dispatch({ type: USERS.SET_TYPE, payload: USER_LIST.TYPE.CHOSEN });
+      dispatch({ type: USERS.SET_INVINCIBLE, payload: roles });
+      dispatch({ type: USERS.ADD_FIELDS, payload: { listBeforeChanges: plain } });
+      dispatch({ type: USERS.SET_DEFAULT, payload: plain });
+      dispatch({
+        type: USERS.SET_PARAMS,
+        payload: {
+          chatId,
+          onlyOne: false,
+          counterInTitle: true,
+          isMembersEditing: true,
+          withoutListScreen: false,
+          actionScreenTitle: 'Выбор участников',
+          listScreenTitle: 'Участники',
+          addUserTitle: 'Добавить участника',
+        },
+      });
+    });
+  };
+  const menuChoices: Choice[] = menu.map((e, i) => ({
+    text: e.label,
+    cancel: !e.action,
+    testID: `chat-menu-${i}`,
+    onPress: () => {
+      if (e.action === 'notifications') {
+        const disabled = record.statusNotification === 'DISABLED';
+        dispatch(changeStatusChatPushNotification(chatId, disabled ? 'enable' : 'disable'));
+      } else if (e.action === 'info') {
+        dispatch(navigate('EntityInfo', { entityId: chatId, entityType: type, screen: 'info' }));
+      } else if (e.action === 'participants') {
+        openParticipants();
+      }
+    },
+  }));
+
+  // ------------------------------------------------------------ workflow
+
+  const workItemsType = typeof entityList?.lastRequestedType === 'string' ? entityList.lastRequestedType : '';
+  const buttonsRecord = entityRecordIn(entityList, workItemsType, idText(entityList?.lastEntityId));
+  const steps = workflowActionsSheetOptions(buttonsRecord?.buttons);
+  const chooseStep = (step: WorkflowStep) => {
+    if (!step.action) return;
+    if (step.action === 'edit') {
+      dispatch(navigate('EntityInfo', { entityId: chatId, entityType: type, screen: 'edit' }));
+      return;
+    }
+    const item = entityRecordIn(entityList, type, chatId);
+    if (item) dispatch(sendTag(item.id, item.chatType ?? type, step.action));
+  };
+  const workflowChoices: Choice[] = steps.map((s, i) => ({
+    text: s.title,
+    cancel: !s.action && s.title === 'Отмена' && i === steps.length - 1,
+    testID: `workflow-step-${i}`,
+    onPress: () => chooseStep(s),
+  }));
+
+  // --------------------------------------------------------------- board
+
+  const toggleBoard = () => {
+    keyboard.dismiss();
+    Animated.timing(board, {
+      toValue: boardOpen ? 0 : 1,
+      duration: BOARD_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    setBoardOpen(!boardOpen);
+  };
+  const goToCreateEntity = (entityType: string) => {
+    setBoardOpen(false);
+    board.setValue(0);
+    for (const a of createEntityFromChat(
+      { id: chatId, number: record.number, label: record.label },
+      entityType,
+    ))
+      dispatch(a);
+  };
+
+  // -------------------------------------------------------------- header
+
+  const status = statusLine(record, entry?.typing, contacts);
+  const subtitle =
+    networkAvailability && !isUpdating ? (
+      status.kind === 'blocked' ? (
+        <View style={styles.blockedRow} testID="header-subtitle">
+          <FontIcon name="lock" size={10} color="white" />
+          <Text style={styles.blockedText}> Заблокирован</Text>
+        </View>
+      ) : (
+        status.text
+      )
+    ) : undefined;
+  const label = typeof record.label === 'string' ? record.label : idText(record.label);
+  const blocked = blockedChat({ ...rules, contacts });
+  const withAccessory = accessoryShown(rules);
+
+  const loadStatus = chatId ? (entry?.status ?? 'no_data') : 'init';
+  const emptyPending = list.length === 0 && entry?.status === 'pending';
+
+  return (
+    <ScreenWithHeader
+      title={getConnectionTitle(networkAvailability, label, isUpdating)}
+      subtitle={subtitle}
+      onLeftButtonPress={onBack}
+      rightButton={
+        type !== PRIVATE_CHAT ? (
+          <HeaderActionButton testID="chat-menu-button" name="more-horiz" onPress={() => setMenuOpen(true)} />
+        ) : (
+          <View />
+        )
+      }
+    >
+      <View style={styles.body} testID="screen-ChatStack">
+        {emptyPending ? (
+          <View style={styles.spinner} testID="chat-spinner">
+            <ActivityIndicator color={SPINNER_COLOR} size={isIOS() ? 'small' : 50} />
+          </View>
+        ) : (
+          <ChatConversationView
+            messages={messages}
+            user={user}
+            text={props.chats?.[shownId]?.text ?? ''}
+            chatId={shownId}
+            loadStatus={loadStatus}
+            loadEarlier={loadEarlier}
+            replyingMessage={replyTarget}
+            isBlockedChat={blocked.blocked}
+            blockedChatMessage={blocked.lines}
+            containerStyle={withAccessory ? undefined : styles.noAccessory}
+            onSend={onSend}
+            onLoadEarlier={onLoadEarlier}
+            onMessageReply={onMessageReply}
+            onReplyDelete={onReplyDelete}
+            onInputTextChanged={onInputTextChanged}
+            onSendAgain={onSendAgain}
+            onDeleteUnsend={onDeleteUnsend}
+            onDeleteMessage={onDeleteMessage}
+            onPressAvatar={onPressAvatar}
+            getSavedText={getSavedText}
+            getSavedDefaultText={getSavedDefaultText}
+            renderAccessory={
+              withAccessory
+                ? () => (
+                    <ChatAccessoryBar
+                      workflowDisabled={steps.length === 0}
+                      onAction={() => setWorkflowOpen(true)}
+                      onAdd={toggleBoard}
+                    />
+                  )
+                : undefined
+            }
+          />
+        )}
+        {boardOpen ? (
+          <CreateEntityBoard
+            opacity={board}
+            boardBottom={board.interpolate({ inputRange: [0, 1], outputRange: [0, 10] })}
+            connectorBottom={board.interpolate({ inputRange: [0, 1], outputRange: [20, 50] })}
+            title={createFromTitle(type)}
+            goToCreateEntity={goToCreateEntity}
+            handleBoardButtonAction={toggleBoard}
+          />
+        ) : null}
+      </View>
+      <ChoiceDialog
+        visible={menuOpen}
+        kind="sheet"
+        title={label}
+        choices={menuChoices}
+        onClose={() => setMenuOpen(false)}
+        testID="chat-menu"
+      />
+      <ChoiceDialog
+        visible={workflowOpen}
+        kind="sheet"
+        title="Действия"
+        choices={workflowChoices}
+        onClose={() => setWorkflowOpen(false)}
+        testID="workflow-sheet"
+      />
+    </ScreenWithHeader>
+  );
+}
+
+export const ChatStack = connectWrappedScreen(ChatStackScreen, {
+  mapState,
+  routeNames: [CHAT_ROUTE],
+  frameStyle: screenStyles.body,
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  blockedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  blockedText: { color: BLOCKED_COLOR, fontSize: 10 },
+  noAccessory: { paddingBottom: 12 },
+});

@@ -1,0 +1,4 @@
+// The chat screen.
+import { ChatStack } from './ChatStack';
+
+export default ChatStack;
