@@ -142,7 +142,7 @@ test('the contacts tab: a card shows its details and "Написать сооб�
   await card.getByTestId('contact-write').click();
   const chat = page.getByTestId('screen-ChatStack');
   await chat.waitFor();
-  const params = JSON.parse(await page.getByTestId('params-ChatStack').textContent());
+  const params = await page.evaluate(() => window.__velqo.getState().history.current.params);
   assert(params.lastChatData?.id === 'private-u-demo-u-petrov', `chat params ${JSON.stringify(params)}`);
   const asked = (await control.frames(token))
     .map((f) => f.frame)

@@ -3,6 +3,8 @@
 // Each does nothing. The work that builds one replaces its stand-in here with
 // the real operation (same name and arguments), and every caller picks it up.
 import type { Operation } from './types';
+import { fetchChatIfNeed } from './chats/messages';
+import { isSetId } from '../utils/common';
 
 const nothing: Operation = () => {};
 
@@ -15,8 +17,20 @@ export { fetchArchiveChatById, fetchLastChatById, fetchLastChats, updateChatsLis
 /** Work items: the chat's or work item's members. */
 export const fetchUsersByEntity = (_entityId: unknown): Operation => nothing;
 
-/** Work items: the chat's messages and record when its type is known. */
-export const fetchEntityInfoIfNeed = (_entityId: unknown, _pending?: boolean): Operation => nothing;
+/**
+ * Work items: the chat's messages and record when its type is known. Until the
+ * work-item record is fetched too, the chat's newest page is asked for.
+ */
+export const fetchEntityInfoIfNeed =
+  (entityId: unknown, _pending?: boolean): Operation =>
+  (dispatch, getState) => {
+    if (!isSetId(entityId)) return;
+    const state = getState();
+    const id = String(entityId);
+    const listed = state.chatsList?.archiveChats?.chats?.[id] ?? state.chatsList?.lastChats?.chats?.[id];
+    const type = listed?.chatType ?? state.entityList?.lastRequestedType;
+    if (typeof type === 'string' && type !== '') dispatch(fetchChatIfNeed(id));
+  };
 
 /** Work items: the list of one type with a filter. */
 export const fetchEntityListIfNeed = (_entityType: unknown, _filterType: unknown): Operation => nothing;

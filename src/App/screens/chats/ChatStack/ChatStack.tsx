@@ -90,8 +90,9 @@ const mapState = (state: RootState) => ({
   token: selectLoginToken(state),
   chats: state.chats,
   lastChatId: state.chatsList?.lastChatId,
-  lastChats: state.chatsList?.lastChats?.chats,
-  archiveChats: state.chatsList?.archiveChats?.chats,
+  // The list objects: a new one comes with every change of a chat in them.
+  lastChats: state.chatsList?.lastChats,
+  archiveChats: state.chatsList?.archiveChats,
   me: state.meInfo?.storage,
   files: state.files,
   contacts: state.contacts,
@@ -119,8 +120,8 @@ function ChatStackScreen(props: Props) {
   const shownId = shownChatId(params, props.lastChatId);
   const chatId = idText(props.lastChatId);
   const entry = props.chats?.[shownId];
-  const lastChat = props.lastChats?.[shownId];
-  const archiveChat = props.archiveChats?.[shownId];
+  const lastChat = props.lastChats?.chats?.[shownId];
+  const archiveChat = props.archiveChats?.chats?.[shownId];
   const record: HeaderRecord = getChatData({ lastChat, archiveChat, entityList, chatId, params });
   const type = chatTypeOf(record);
   const ownUserId = me?.id ? String(me.id) : undefined;
