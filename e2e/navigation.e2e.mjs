@@ -52,7 +52,7 @@ test('the screen shown comes back after a reload', async ({ page, url, control }
 
   await page.reload();
   await page.getByTestId('screen-ChatStack').waitFor();
-  const params = JSON.parse(await page.getByTestId('params-ChatStack').textContent());
+  const params = await page.evaluate(() => window.__velqo.getState().history.current.params);
   assert(JSON.stringify(params) === JSON.stringify(chat), `restored params ${JSON.stringify(params)}`);
   assert(
     (await page.getByTestId('screen-ContactList').count()) === 0,
