@@ -14,7 +14,7 @@ import {
   screenStyles,
   type WrappedScreenProps,
 } from '../../../components';
-import { ChoiceDialog, type Choice } from '../../Profile/ChoiceDialog';
+import { ChoiceDialog, type Choice } from '../../accounts/Profile/ChoiceDialog';
 import {
   ChatConversationView,
   mapChatMessage,
