@@ -150,3 +150,32 @@ test('a group chat menu offers the notices and nothing of work items; a task cha
   assert(labels[0] === 'Отключить уведомления' && labels.at(-1) === 'Отмена', `menu ${labels}`);
   assert(!labels.includes('Открыть информацию'), 'a group chat has no card');
 });
+
+test('a chat opens on its newest messages and loads earlier ones; a deleted message says so', async ({
+  page,
+  control,
+  url,
+}) => {
+  await signedIn(page, url, control, 'u-demo', 'ChatStack', { lastChatData: { id: GROUP } });
+  const bubbles = page.locator('[data-testid^="message-bubble-"]');
+  await waitFor(async () => (await bubbles.count()) > 5, { timeout: 10000, message: 'the newest page' });
+  const held = () =>
+    page.evaluate((id) => window.__velqo.getState().chats?.[id]?.SUCCESS?.data?.order?.length ?? 0, GROUP);
+  const first = await held();
+  assert(first > 0 && first <= 32, `the first page holds ${first}`);
+  await page.getByTestId('load-earlier').click();
+  await waitFor(async () => (await held()) > first, { timeout: 10000, message: 'an earlier page' });
+
+  // Петров deletes his newest message: it shows as deleted.
+  const { messages } = await control.messages(GROUP);
+  const his = [...messages].reverse().find((m) => m.created_by_id === 'u-petrov');
+  await control.deleteMessage('u-petrov', his.id);
+  await waitFor(
+    async () =>
+      ((await page.getByTestId(`message-text-${his.id}`).textContent()) ?? '').includes('Сообщение удалено.'),
+    {
+      timeout: 10000,
+      message: 'the deleted message',
+    },
+  );
+});
