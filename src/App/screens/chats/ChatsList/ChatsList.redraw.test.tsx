@@ -30,7 +30,10 @@ describe('redrawing the chat rows', () => {
     const chats: Record<string, ChatRecord> = Object.fromEntries(
       ['a', 'b', 'c', 'd'].map((id) => [id, chat(id)]),
     );
-    const unread = { messages: { b: { m1: {} } }, counters: {} };
+    const unread: { messages: Record<string, Record<string, unknown>>; counters: Record<string, number> } = {
+      messages: { b: { m1: {} } },
+      counters: {},
+    };
     const props = {
       isLast: true,
       status: 'success',
@@ -40,44 +43,22 @@ describe('redrawing the chat rows', () => {
       searchText: '',
       dispatch,
     };
-    const list = { ids: ['a', 'b', 'c', 'd'] };
-    const { rerender } = render(
-      <ChatsListView
-        {...props}
-        filteredChatIds={list.ids}
-        chatsList={chats}
-        listVersion={list}
-        unread={unread}
-      />,
+    const view = (ids: string[], version: object, held: typeof unread) => (
+      <ChatsListView {...props} filteredChatIds={ids} chatsList={chats} listVersion={version} unread={held} />
     );
+    const list = { ids: ['a', 'b', 'c', 'd'] };
+    const { rerender } = render(view(list.ids, list, unread));
     expect(previews.drawn).toHaveLength(4);
 
     previews.drawn.length = 0;
-    rerender(
-      <ChatsListView
-        {...props}
-        filteredChatIds={list.ids}
-        chatsList={chats}
-        listVersion={list}
-        unread={unread}
-      />,
-    );
+    rerender(view(list.ids, list, unread));
     expect(previews.drawn).toEqual([]);
 
     // A message in "c": the slice writes its new record into the held map and lifts it to the top.
     previews.drawn.length = 0;
     chats.c = chat('c', 'Новое');
     const next = { ids: ['c', 'a', 'b', 'd'] };
-    const nextUnread = { messages: { ...unread.messages, c: { m2: {} } }, counters: {} };
-    rerender(
-      <ChatsListView
-        {...props}
-        filteredChatIds={next.ids}
-        chatsList={chats}
-        listVersion={next}
-        unread={nextUnread}
-      />,
-    );
+    rerender(view(next.ids, next, { messages: { ...unread.messages, c: { m2: {} } }, counters: {} }));
     expect(previews.drawn).toEqual(['Новое']);
   });
 });
