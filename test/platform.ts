@@ -1,6 +1,8 @@
 // The memory fakes of the platform layers. The test set-up installs one fresh
 // fake per layer before each test; tests that drive a fake make their own and
 // hand it to the layer with `use`.
+import { alertLayer } from '../src/platform/alert';
+import { createMemoryAlert } from '../src/platform/alert/memory';
 import { appExitLayer } from '../src/platform/appExit';
 import { createMemoryAppExit } from '../src/platform/appExit/memory';
 import { appRegistryLayer } from '../src/platform/appRegistry';
@@ -50,6 +52,7 @@ import { createMemoryTable } from '../src/platform/storage/memory';
 import { uuidLayer } from '../src/platform/uuid';
 import { createMemoryUuid } from '../src/platform/uuid/memory';
 
+export * from '../src/platform/alert/memory';
 export * from '../src/platform/appExit/memory';
 export * from '../src/platform/appRegistry/memory';
 export * from '../src/platform/appState/memory';
@@ -77,6 +80,7 @@ export * from '../src/platform/uuid/memory';
 
 /** Makes every layer hand out a fresh memory fake (after each reset). */
 export function installMemoryFakes(): void {
+  alertLayer.provide(() => createMemoryAlert());
   appExitLayer.provide(() => createMemoryAppExit());
   appRegistryLayer.provide(createMemoryAppRegistry);
   appStateLayer.provide(() => createMemoryAppState());

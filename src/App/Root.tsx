@@ -1,5 +1,5 @@
 // The root component: crash boundary, store provider, loading gate, and the
-// content another app shared into this one.
+// content another app shared into this one, and the host of system alerts.
 import { useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,6 +8,7 @@ import type { Store } from 'redux';
 import { CrashReportBoundary } from './components/CrashReportBoundary';
 import AppNavigatorRoot from './navigation/AppNavigatorRoot';
 import { LoadingView } from './LoadingView';
+import { AlertHost } from './components/AlertHost';
 import { shareIn } from '../platform/shareIn';
 
 export interface RootProps {
@@ -37,6 +38,7 @@ export function Root({ store, persistor, sharedData, type }: RootProps) {
             sharedType={shared.type}
             resetSharedData={() => setShared({ text: '', type: '' })}
           />
+          <AlertHost />
         </PersistGate>
       </Provider>
     </CrashReportBoundary>

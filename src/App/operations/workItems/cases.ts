@@ -1,7 +1,7 @@
 // The work items' cases of the dispatcher: their lists and cards as the
 // frames bring them, the Today panel, the card marks and list filters, and
 // what opening a work-item screen loads. The operations they call stand in
-// (../pending.ts) until the work-item operations are built; the Today panel's are.
+// (../pending.ts) until they are built.
 import { cloneObject } from '../../constants/AppConst';
 import { nextTurn } from '../../scheduler';
 import type { RootState } from '../../store/types';
@@ -20,6 +20,12 @@ import { NAVIGATION_CONSTANTS } from '../../model/navigation/constants';
 import { newItemDefaults } from '../../model/workItems';
 import { mergedChats } from '../../store/selectors';
 import { isRecord, present } from '../../utils/common';
+import { CHATS_LIST_CONSTANTS } from '../../store/chats/chatsListConstants';
+import { navigate } from '../../model/navigation/router';
+import { uuid } from '../../../platform/uuid';
+import { sendMessage } from '../chats/messages';
+import { fetchLastChats } from '../chats/chatLists';
+import { createBeginMilestones, creationRefused, editEntityInfo } from './entityOps';
 import {
   entityCreateDefinitions,
   fetchEntityInfoIfNeed,
@@ -33,14 +39,83 @@ import { fetchTodayInfoIfNeed, heldDay } from './today';
 
 type Params = Record<string, unknown>;
 
+const idOf = (v: unknown): string | undefined =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined;
+
+/** The local midnight that begins the day of an epoch-ms time (a number or decimal text); null when unreadable. */
+function dayStart(value: unknown): number | null {
+  const ms = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(ms)) return null;
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return null;
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
 /**
  * The arrival steps of a new message that belong to the work items: the
- * follow-up of a work item created from a chat (needs `entityCreateDefinitions`,
- * `editEntityInfo`, `sendMessage`, `fetchLastChats`), the reload of an awaited
- * work item (`fetchEntityInfoIfNeed`) and the milestones of a new project
- * (`createBeginMilestones`). Filled when the work-item operations exist.
+ * follow-up of a work item created from a chat, the reload of an awaited work
+ * item and the milestones of a new project.
  */
-function workItemSteps(_store: AppStoreApi, _frame: IncomingFrame): void {}
+function workItemSteps(store: AppStoreApi, frame: IncomingFrame): void {
+  const content = contentOf(frame.data);
+  const messages = (Array.isArray(content) ? content : []).filter(isRecord);
+  const state = store.getState();
+  const list = state.entityList;
+  const edited = list?.edited ?? {};
+  const type = typeof list?.lastRequestedType === 'string' ? list.lastRequestedType : '';
+  const openId = idOf(list?.lastEntityId);
+  const belongs = (m: Record<string, unknown>) =>
+    openId !== undefined && idOf(m.chatId ?? m.chat_id) === openId;
+
+  const waiting = edited.parentChatMessageId;
+  const created = present(waiting) ? messages.find((m) => m.clientMessageId === waiting) : undefined;
+  if (created) {
+    const childId = created.childChatId ?? created.child_chat_id;
+    const definition = entityCreateDefinitions[type.toLowerCase()];
+    if (typeof childId === 'string' && childId !== '' && definition) {
+      const form = cloneObject(edited) as Record<string, unknown>;
+      delete form.parentChatMessageId;
+      const statusTag = definition.serverAction?.defaultStatusTag;
+      nextTurn(() => store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_ENTITY_ID', childId)));
+      nextTurn(() => {
+        // The new chat is entered before its lines are handed over, so they go out with the
+        // next confirmation however fast the server is.
+        store.dispatch(action(CHATS_LIST_CONSTANTS.ENTER_TO_CHAT, { lastChatId: childId }));
+        store.dispatch(editEntityInfo(getEntityFields(definition), form, type, childId));
+      });
+      if (typeof statusTag === 'string' && statusTag !== '') {
+        nextTurn(() => store.dispatch(sendMessage(childId, statusTag, uuid.v4())));
+      }
+      nextTurn(() => store.dispatch(action('ENTITY_CONSTANTS_INFO_SAVE_CHANGES')));
+      nextTurn(() => store.dispatch(fetchLastChats()));
+      nextTurn(() => store.dispatch(navigate('ChatStack', { lastChatData: { id: childId } })));
+      nextTurn(() => store.dispatch(action(NAVIGATION_CONSTANTS.DELETE_LAST_HISTORY_POINT)));
+    } else if (childId === undefined || childId === null || childId === '') {
+      // The server kept the message but made no work item of it.
+      nextTurn(() => store.dispatch(creationRefused()));
+    }
+  }
+
+  if (list?.awaitMessage && messages.some(belongs)) {
+    nextTurn(() => store.dispatch(fetchEntityInfoIfNeed(openId)));
+  }
+
+  if (openId !== undefined && type === 'PROJECT' && list?.screenType === 'create' && messages.some(belongs)) {
+    let start: number | null = null;
+    let end: number | null = null;
+    for (const m of messages) {
+      for (const tag of Array.isArray(m.tagMessages) ? m.tagMessages : []) {
+        if (!isRecord(tag)) continue;
+        if (tag.tag === 'START_DATE') start = dayStart(tag.value) ?? start;
+        if (tag.tag === 'DEADLINE') end = dayStart(tag.value) ?? end;
+      }
+    }
+    if (start !== null && end !== null && start !== 0 && end !== 0) {
+      store.dispatch(createBeginMilestones(openId, start, end));
+    }
+  }
+}
 
 const WORK_ITEM_TYPES = [
   'issue',
