@@ -98,7 +98,8 @@ export function listLines(
   const idKey = `[${type}_id]`;
   const line = (format: string | undefined, values: Record<string, string>) =>
     typeof format === 'string' && format !== '' ? `${fillLine(format, values)}\n` : '';
-  if (screenType !== 'edit') return next.map((item) => line(strategy?.newFormat, { [label]: textOf(item) })).join('');
+  if (screenType !== 'edit')
+    return next.map((item) => line(strategy?.newFormat, { [label]: textOf(item) })).join('');
   const byId = new Map(before.filter(hasId).map((item) => [String(item.id), item]));
   const kept = new Set(next.filter(hasId).map((item) => String(item.id)));
   let out = '';

@@ -77,20 +77,33 @@ function workItemSteps(store: AppStoreApi, frame: IncomingFrame): void {
       const form = cloneObject(edited) as Record<string, unknown>;
       delete form.parentChatMessageId;
       const statusTag = definition.serverAction?.defaultStatusTag;
-      nextTurn(() => store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_ENTITY_ID', childId)));
-      nextTurn(() => {
-        // The new chat is entered before its lines are handed over, so they go out with the
-        // next confirmation however fast the server is.
-        store.dispatch(action(CHATS_LIST_CONSTANTS.ENTER_TO_CHAT, { lastChatId: childId }));
-        store.dispatch(editEntityInfo(getEntityFields(definition), form, type, childId));
-      });
+      const steps: (() => void)[] = [
+        () => store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_ENTITY_ID', childId)),
+        () => {
+          // The new chat is entered before its lines are handed over, so they go out with the
+          // next confirmation however fast the server is.
+          store.dispatch(action(CHATS_LIST_CONSTANTS.ENTER_TO_CHAT, { lastChatId: childId }));
+          store.dispatch(editEntityInfo(getEntityFields(definition), form, type, childId));
+        },
+      ];
       if (typeof statusTag === 'string' && statusTag !== '') {
-        nextTurn(() => store.dispatch(sendMessage(childId, statusTag, uuid.v4())));
+        steps.push(() => store.dispatch(sendMessage(childId, statusTag, uuid.v4())));
       }
-      nextTurn(() => store.dispatch(action('ENTITY_CONSTANTS_INFO_SAVE_CHANGES')));
-      nextTurn(() => store.dispatch(fetchLastChats()));
-      nextTurn(() => store.dispatch(navigate('ChatStack', { lastChatData: { id: childId } })));
-      nextTurn(() => store.dispatch(action(NAVIGATION_CONSTANTS.DELETE_LAST_HISTORY_POINT)));
+      steps.push(
+        () => store.dispatch(action('ENTITY_CONSTANTS_INFO_SAVE_CHANGES')),
+        () => store.dispatch(fetchLastChats()),
+        () => store.dispatch(navigate('ChatStack', { lastChatData: { id: childId } })),
+        () => store.dispatch(action(NAVIGATION_CONSTANTS.DELETE_LAST_HISTORY_POINT)),
+      );
+      // Each step on a turn of its own, after the one before.
+      const runFrom = (i: number) => {
+        if (i >= steps.length) return;
+        nextTurn(() => {
+          steps[i]!();
+          runFrom(i + 1);
+        });
+      };
+      runFrom(0);
     } else if (childId === undefined || childId === null || childId === '') {
       // The server kept the message but made no work item of it.
       nextTurn(() => store.dispatch(creationRefused()));

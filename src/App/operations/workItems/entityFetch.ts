@@ -23,7 +23,8 @@ type Values = Record<string, unknown>;
 /** How long a card waits for its work item before it stops showing the wait. */
 export const ENTITY_FETCH_FALLBACK_MS = 8000;
 
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number';
+const isId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || typeof v === 'number';
 
 /**
  * The type of a chat: its entry in the chat lists (the archive's wins), else
@@ -144,7 +145,8 @@ export const editUserList =
     const byId = new Map(teamUsers(state).map((u) => [userKey(u), u]));
     const ids = [...(users?.chosenList ?? []), ...(users?.defaultList ?? [])];
     if (users?.params?.onlyOne === true) {
-      if (ids.length > 0) dispatch(action(ENTITY_CONSTANTS.EDIT.CHANGE_FIELD_VALUE, { key: field, value: ids[0] }));
+      if (ids.length > 0)
+        dispatch(action(ENTITY_CONSTANTS.EDIT.CHANGE_FIELD_VALUE, { key: field, value: ids[0] }));
     } else {
       const value = ids.map((id) => byId.get(String(id))).filter((u): u is Values => u !== undefined);
       dispatch(action(ENTITY_CONSTANTS.EDIT.CHANGE_FIELD_VALUE, { key: field, value }));
@@ -184,13 +186,18 @@ export const filterList =
     });
     const users = state.entityUsers;
     const chosen = new Set(
-      [...(users?.chosenList ?? []), ...(users?.defaultList ?? []), ...(users?.valuable ?? []).map((v) => v.data)].map(
-        String,
-      ),
+      [
+        ...(users?.chosenList ?? []),
+        ...(users?.defaultList ?? []),
+        ...(users?.valuable ?? []).map((v) => v.data),
+      ].map(String),
     );
     const selectedAll =
       chosen.size > 0 &&
-      filtered.every((u) => (present(u.id) && chosen.has(String(u.id))) || (present(u.realId) && chosen.has(String(u.realId))));
+      filtered.every(
+        (u) =>
+          (present(u.id) && chosen.has(String(u.id))) || (present(u.realId) && chosen.has(String(u.realId))),
+      );
     const list: Values = { type, filterValue: text, filtered, selectedAll };
     if (Array.isArray(options.source)) list.source = options.source;
     dispatch(action(ENTITY_CONSTANTS.USERS.SET_PARAMS, { list }));

@@ -184,7 +184,8 @@ function tagLines(
     const index = Array.isArray(source) ? source.indexOf(value as string) : -1;
     if (index >= 0) out += `${fillLine(name, { '[period_index]': String(index) })}\n`;
   }
-  if (name.includes('[date_start]') && name.includes('[date_end]')) out += meetingLines(format, changed, previous);
+  if (name.includes('[date_start]') && name.includes('[date_end]'))
+    out += meetingLines(format, changed, previous);
   const list: ListKind | null = name.includes('agenda') ? 'agenda' : name.includes('goals') ? 'goals' : null;
   if (list) out += listLines(list, screenType, value, format, previous[key]);
   if (name.includes('[value]')) out += `${fillLine(name, { '[value]': String(value) })}\n`;
@@ -230,7 +231,12 @@ function namedRequest(
  * stored value back, so saving the edit keeps what the server keeps.
  */
 export const buildChanges =
-  (fields: Readonly<Record<string, FieldDefinition>>, chatId: unknown, previous: Values, changed: Values): Operation =>
+  (
+    fields: Readonly<Record<string, FieldDefinition>>,
+    chatId: unknown,
+    previous: Values,
+    changed: Values,
+  ): Operation =>
   (dispatch, getState) => {
     const screenType = getState().entityList?.screenType;
     let lines = '';
@@ -264,13 +270,19 @@ function storedRecord(state: RootState, type: unknown, id: unknown): Values | un
 
 /** Saves an edit (or a new item's form) of the work item `id` of `type` (the open one by default). */
 export const editEntityInfo =
-  (fields?: Readonly<Record<string, FieldDefinition>>, changed?: unknown, type?: unknown, id?: unknown): Operation =>
+  (
+    fields?: Readonly<Record<string, FieldDefinition>>,
+    changed?: unknown,
+    type?: unknown,
+    id?: unknown,
+  ): Operation =>
   (dispatch, getState) => {
     const list = getState().entityList;
     const itemType = type ?? list?.lastRequestedType;
     const itemId = id ?? list?.lastEntityId;
     const previous = { ...(storedRecord(getState(), itemType, itemId) ?? {}) };
-    if (fields && isId(itemId) && isRecord(changed)) dispatch(buildChanges(fields, itemId, previous, changed));
+    if (fields && isId(itemId) && isRecord(changed))
+      dispatch(buildChanges(fields, itemId, previous, changed));
   };
 
 // --------------------------------------------------------------- workflow
@@ -279,7 +291,8 @@ export const editEntityInfo =
 export const sendTag =
   (chatId: unknown, type: unknown, text: unknown): Operation =>
   (dispatch, getState) => {
-    if (!isId(chatId) || typeof type !== 'string' || type === '' || typeof text !== 'string' || text === '') return;
+    if (!isId(chatId) || typeof type !== 'string' || type === '' || typeof text !== 'string' || text === '')
+      return;
     const record = storedRecord(getState(), type, chatId);
     const guard = findSpecialAction(type, text);
     if (guard && !guard.validation(record ?? {})) {
