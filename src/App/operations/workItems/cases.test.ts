@@ -41,6 +41,8 @@ describe('leaving and entering screens', () => {
     expect(t.types()).toEqual([
       'NAVIGATION_CONSTANTS_CURRENT',
       'NAVIGATION_CONSTANTS_GO_FORWARD',
+      // The chat's members are asked for at once.
+      'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE',
       'Navigation/NAVIGATE',
     ]);
     expect(t.push.removed).toEqual([]);
