@@ -11,6 +11,7 @@ import { createHexDate } from '../../utils/dates';
 import { tagDateText, listLines } from '../../model/workItems/tagLines';
 import { createEntity, editEntityInfo, sendTag } from './entityOps';
 import { validate, validateEdit, validateProjectDates } from './entityFetch';
+import { inTimeZone } from '../../../../test/timeZone';
 
 afterEach(stopTestApps);
 
@@ -384,5 +385,32 @@ describe('tag line text', () => {
     expect(listLines('goals', 'create', [{ value: 'a' }, { value: 'b' }], strategy, undefined)).toBe(
       '*цели a\n*цели b\n',
     );
+  });
+});
+
+describe.each([
+  ['Europe/Moscow', '+0300', '05.03.2020 09:05:00'],
+  ['America/New_York', '-0500', '05.03.2020 09:05:00'],
+])('in %s', (zone, offset, local) => {
+  inTimeZone(zone);
+  const issue = getEntityFields(entityCreateDefinitions.issue);
+
+  it('the date text is the local time with its offset', () => {
+    expect(tagDateText(new Date(2020, 2, 5, 9, 5, 0))).toBe(`${local} ${offset}`);
+  });
+
+  it.each([
+    ['a minute ago', -60_000, { dateTimeEnd: 'Не может быть раньше текущей' }],
+    ['in a minute', 60_000, {}],
+  ])('a deadline %s', (_name, delta, errors) => {
+    const now = Date.UTC(2030, 0, 1, 3, 30);
+    const reported: Rec = {};
+    validate(
+      issue,
+      { label: 'a', executorId: 'u', dateTimeEnd: createHexDate(now + delta) },
+      (k, m) => (reported[k] = m),
+      now,
+    );
+    expect(reported).toEqual(errors);
   });
 });
