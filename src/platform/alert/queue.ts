@@ -11,7 +11,7 @@ export interface AlertQueue {
   subscribe(listener: Listener): () => void;
 }
 
-function createAlertQueue(): AlertQueue {
+export function createAlertQueue(): AlertQueue {
   let alerts: readonly ShownAlert[] = [];
   let lastId = 0;
   const listeners = new Set<Listener>();
