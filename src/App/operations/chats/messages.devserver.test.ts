@@ -2,82 +2,17 @@
 // Two signed-in stores over real sockets against the stand-in server: one
 // sends into a shared group chat, the other sees the chat rise with its
 // unread count, reads it, and watches the first one type.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
-import { startDevServer } from '../../../../devserver/server.mjs';
-import { controlClient } from '../../../../devserver/client.mjs';
-import { getAddress, getPostfix, setAddress, setPostfix } from '../../constants/AppConst';
-import { socketLayer } from '../../../platform/socket';
-import { createWebSocketService } from '../../../../test/platform';
-import { createAppStore } from '../../createAppStore';
+import { describe, expect, it } from 'vitest';
 import { heldMessage, orderedMessages } from '../../store/chats/chats';
-import type { AppDispatch } from '../types';
+import { sleep, until, withDevServer } from '../../../../test/devServerApp';
 import { changeTextEdit, fetchChatIfNeed, sendMessage } from './messages';
 
 const CHAT = 'grp-dev';
-
-let server: Awaited<ReturnType<typeof startDevServer>>;
-let control: ReturnType<typeof controlClient>;
-const saved = { postfix: getPostfix(), address: getAddress() };
-const apps: ReturnType<typeof createAppStore>[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  control = controlClient(server.url);
-  setPostfix('');
-  setAddress(`127.0.0.1:${server.port}`);
-});
-afterAll(async () => {
-  setPostfix(saved.postfix);
-  setAddress(saved.address);
-  await server?.close();
-});
-beforeEach(async () => {
-  socketLayer.use(createWebSocketService());
-  await control.reset();
-});
-afterEach(() => {
-  for (const app of apps.splice(0)) app.socket.shutdown();
-});
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until<T>(read: () => T, what: string, ms = 4000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = read();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
-
-/** A store signed in as the account, connected, with its own profile. */
-async function signedIn(accountId: string) {
-  const log: UnknownAction[] = [];
-  const app = createAppStore({
-    tail: [
-      () => (next) => (action) => {
-        log.push(action as UnknownAction);
-        return next(action);
-      },
-    ],
-  });
-  apps.push(app);
-  await until(() => app.persistor.getState().bootstrapped, 'the stored parts');
-  const token = await control.token(accountId);
-  app.store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
-  const state = () => app.store.getState();
-  await until(() => state().webSocket.connection === 'connected', `${accountId} connected`);
-  await until(() => state().meInfo.storage?.id === accountId, `${accountId}'s profile`);
-  const run = (step: unknown) => (app.store.dispatch as AppDispatch)(step as never);
-  const open = (routeName: string, params?: Record<string, unknown>) =>
-    run({ type: 'Navigation/NAVIGATE', routeName, params });
-  return { ...app, log, state, run, open };
-}
+const { control: controlOf, signedIn } = withDevServer();
 
 describe('a message between two signed-in users', () => {
   it('goes from waiting copy to server copy, raises the chat for the other, turns read, and typing shows and ends', async () => {
+    const control = controlOf();
     const a = await signedIn('u-demo');
     const b = await signedIn('u-petrov');
 

@@ -2,83 +2,21 @@
 // A work item created from a group chat over a real socket against the
 // stand-in server, which answers at once: one child chat, holding its lines
 // and its initial status, and the user lands in it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { UnknownAction } from 'redux';
-import { startDevServer } from '../../../../devserver/server.mjs';
-import { controlClient } from '../../../../devserver/client.mjs';
-import { getAddress, getPostfix, setAddress, setPostfix } from '../../constants/AppConst';
-import { socketLayer } from '../../../platform/socket';
-import { createWebSocketService } from '../../../../test/platform';
-import { createAppStore } from '../../createAppStore';
+import { describe, expect, it } from 'vitest';
 import { entityCreateDefinitions } from '../../model/workItems';
-import type { AppDispatch } from '../types';
+import { sleep, until, withDevServer } from '../../../../test/devServerApp';
 import { createEntity } from './entityOps';
 
 const CHAT = 'grp-dev';
-
-let server: Awaited<ReturnType<typeof startDevServer>>;
-let control: ReturnType<typeof controlClient>;
-const saved = { postfix: getPostfix(), address: getAddress() };
-const apps: ReturnType<typeof createAppStore>[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  control = controlClient(server.url);
-  setPostfix('');
-  setAddress(`127.0.0.1:${server.port}`);
-});
-afterAll(async () => {
-  setPostfix(saved.postfix);
-  setAddress(saved.address);
-  await server?.close();
-});
-beforeEach(async () => {
-  socketLayer.use(createWebSocketService());
-  await control.reset();
-});
-afterEach(() => {
-  for (const app of apps.splice(0)) app.socket.shutdown();
-});
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until<T>(read: () => T, what: string, ms = 6000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = read();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
-
-async function signedIn(accountId: string) {
-  const log: UnknownAction[] = [];
-  const app = createAppStore({
-    tail: [
-      () => (next) => (action) => {
-        log.push(action as UnknownAction);
-        return next(action);
-      },
-    ],
-  });
-  apps.push(app);
-  await until(() => app.persistor.getState().bootstrapped, 'the stored parts');
-  const token = await control.token(accountId);
-  app.store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
-  const state = () => app.store.getState();
-  await until(() => state().webSocket.connection === 'connected', `${accountId} connected`);
-  await until(() => state().meInfo.storage?.id === accountId, `${accountId}'s profile`);
-  const run = (step: unknown) => (app.store.dispatch as AppDispatch)(step as never);
-  return { ...app, log, state, run };
-}
+const { control: controlOf, signedIn } = withDevServer();
 
 type Message = { text?: string; clientMessageId?: string };
 
 describe('creating an issue from a group chat', () => {
   it('makes exactly one child chat that holds its lines and its status', async () => {
+    const control = controlOf();
     const a = await signedIn('u-demo');
-    a.run({ type: 'Navigation/NAVIGATE', routeName: 'ChatStack', params: { lastChatData: { id: CHAT } } });
+    a.open('ChatStack', { lastChatData: { id: CHAT } });
     a.run({ type: 'ENTITY_LIST_CONSTANTS_CHANGE_TYPE', payload: 'ISSUE' });
     a.run({ type: 'ENTITY_CONSTANTS_CREATE_MARK_SCREEN', payload: {} });
     const deadline = `0x${(Date.now() + 7 * 86_400_000).toString(16)}`;
