@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
 import type { AppDispatch, Operation } from '../types';
-import { startTestApp, stopTestApps, type TestApp } from '../../connection/testAppStore';
+import { startTestApp, stopTestApps, type TestApp } from '../../../../test/testApp';
 import { createLoginInitialState } from '../../store/frame/login';
 import { alertLayer } from '../../../platform/alert';
 import { createMemoryAlert } from '../../../../test/platform';
