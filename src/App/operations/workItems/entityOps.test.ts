@@ -10,7 +10,15 @@ import { entityCreateDefinitions, entityEditDefinitions, getEntityFields } from 
 import { createHexDate } from '../../utils/dates';
 import { tagDateText, listLines } from '../../model/workItems/tagLines';
 import { createEntity, editEntityInfo, sendTag } from './entityOps';
-import { validate, validateEdit, validateProjectDates } from './entityFetch';
+import {
+  editUserList,
+  fetchEntityInfo,
+  fetchEntityInfoIfNeed,
+  filterList,
+  validate,
+  validateEdit,
+  validateProjectDates,
+} from './entityFetch';
 import { inTimeZone } from '../../../../test/timeZone';
 
 afterEach(stopTestApps);
@@ -289,7 +297,6 @@ describe('editing a work item', () => {
 describe('fetching a work item', () => {
   it('a chat no list holds is not fetched under the type requested last', async () => {
     const t = await app({ record: { id: 'i1', label: 'x' }, type: 'ISSUE', screen: 'info' });
-    const { fetchEntityInfoIfNeed } = await import('./entityFetch');
     await t.run(fetchEntityInfoIfNeed('other'));
     await t.run(fetchEntityInfoIfNeed('i1'));
     expect(
@@ -302,7 +309,6 @@ describe('fetching a work item', () => {
 
   it('the fallback of a replaced fetch does not end the newer one', async () => {
     const t = await app({ record: { id: 'i1', label: 'x' }, type: 'ISSUE', screen: 'info' });
-    const { fetchEntityInfo } = await import('./entityFetch');
     await t.run(fetchEntityInfo('i1', 'ISSUE'));
     vi.advanceTimersByTime(5000);
     await t.run(fetchEntityInfo('i2', 'ISSUE'));
@@ -412,5 +418,100 @@ describe.each([
       now,
     );
     expect(reported).toEqual(errors);
+  });
+});
+
+describe('a new project', () => {
+  it('its start and deadline tags bring the milestones at their local midnights, a later tag winning', async () => {
+    const t = await app();
+    await t.run({ type: 'ENTITY_LIST_CONSTANTS_CHANGE_TYPE', payload: 'PROJECT' });
+    await t.run({ type: 'ENTITY_CONSTANTS_CREATE_MARK_SCREEN', payload: {} });
+    await t.run({ type: 'ENTITY_LIST_CONSTANTS_CHANGE_ENTITY_ID', payload: 'p1' });
+    const start = new Date(2031, 3, 2, 15, 45).getTime();
+    const end = new Date(2031, 4, 9, 8, 0).getTime();
+    t.receive({
+      service_id: 'message',
+      action_id: 'send_message_by_chat',
+      data: {
+        data: [
+          { id: 'm1', chat_id: 'p1', tagMessages: [{ tag: 'START_DATE', value: 1 }] },
+          {
+            id: 'm2',
+            chat_id: 'p1',
+            tagMessages: [
+              { tag: 'START_DATE', value: String(start) },
+              { tag: 'DEADLINE', value: end },
+            ],
+          },
+        ],
+      },
+    });
+    await t.turns(20);
+    expect(t.requests().filter(([s]) => s === 'milestones')).toEqual([
+      [
+        'milestones',
+        'create_start_end_milestone',
+        {
+          projectId: 'p1',
+          startDateTime: new Date(2031, 3, 2).getTime(),
+          dateTimeEnd: new Date(2031, 4, 9).getTime(),
+        },
+      ],
+    ]);
+  });
+});
+
+describe('the user choice', () => {
+  const users = [
+    { id: 'u1', name: 'Петров Пётр', company_id: 'co1', departments: [{ label: 'Склад' }] },
+    { id: 'u2', realId: 'r2', name: 'Сидорова Анна', company_id: 'co2', positions: [{ label: 'ИНЖЕНЕР' }] },
+    {
+      id: 'u3',
+      name: 'Иванов',
+      company_id: 'co1',
+      departments: [{ label: 'Офис' }, { label: 'Инженерный' }],
+    },
+  ];
+  const runWith = (entityUsers: Rec, op: Operation) => {
+    const dispatched: UnknownAction[] = [];
+    const state = {
+      entityUsers,
+      meInfo: { storage: ME },
+      contacts: { SUCCESS: { u1: users[0], u2: users[1] } },
+    };
+    op(((a: UnknownAction) => dispatched.push(a)) as unknown as AppDispatch, () => state as never);
+    return dispatched;
+  };
+
+  it.each([
+    ['small letters find capitals', 'инженер', 'all', ['u2']],
+    ['capitals find small letters', 'СКЛАД', 'all', ['u1']],
+    ['the company only', '', 'company', ['u1', 'u3']],
+  ])('filter: %s', async (_name, value, type, ids) => {
+    const [out] = runWith({ chosenList: ['u1'] }, filterList({ source: users, type, value }));
+    const list = (out!.payload as { list: { filtered: Rec[]; selectedAll: boolean } }).list;
+    expect(list.filtered.map((u) => u.id)).toEqual(ids);
+    expect(list.selectedAll).toBe(ids.join() === 'u1');
+  });
+
+  it('a single-user field with nothing chosen keeps its value, clears its error and is done', async () => {
+    const done = vi.fn();
+    const out = runWith(
+      { params: { field: 'executorId', onlyOne: true }, chosenList: [] },
+      editUserList(done),
+    );
+    expect(out).toEqual([{ type: 'ENTITY_CONSTANTS_ERRORS_REMOVE', payload: 'executorId' }]);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('a list field gets the records of the chosen ids that name a colleague', async () => {
+    const out = runWith(
+      { params: { field: 'users' }, chosenList: ['r2', 'nobody'], defaultList: ['u1'] },
+      editUserList(),
+    );
+    expect(out[0]).toEqual({
+      type: 'ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE',
+      payload: { key: 'users', value: [users[1], users[0]] },
+    });
   });
 });
