@@ -1,4 +1,5 @@
-// `npm test`: lint, type check, unit and component tests, build, end-to-end.
+// `npm test`: lint, type check, import directions, unit and component tests,
+// build (which checks that no test code is bundled), end-to-end.
 // Installs Debian's chromium for the browser tests when it is missing and we
 // are root; otherwise says how to point CHROMIUM_PATH at a browser.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -39,6 +40,7 @@ function ensureChromium() {
 step('lint', bin('eslint'), ['.']);
 step('format', bin('prettier'), ['--check', '.']);
 step('type check', bin('tsc'), ['--noEmit']);
+step('import directions', bin('depcruise'), ['--config', '.dependency-cruiser.mjs', 'src', 'test']);
 step('unit and component tests', bin('vitest'), ['run']);
 step('build', bin('vite'), ['build']);
 ensureChromium();

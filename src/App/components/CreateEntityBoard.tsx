@@ -3,7 +3,7 @@
 // pointer. The hosts open, close and animate it; the board draws and reports
 // presses: a cell hands its type on, the backdrop asks the host to toggle it.
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getEntityIcon } from '../constants/entityIcon';
+import { getEntityIcon } from './entityIcon';
 import { boardItems, type BoardItem } from '../model/workItems/board';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './constants';
 

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getEntityIcon } from '../constants/entityIcon';
+import { getEntityIcon } from './entityIcon';
 import { HEADER_BACKGROUND_COLOR } from './constants';
 import { getPictureUrl } from './pictureUrl';
 import { ProgressRing } from './ProgressRing';

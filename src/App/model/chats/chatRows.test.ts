@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatRecord } from '../../store/chats/chatsList';
+import type { ChatRecord } from './chatRecord';
 import { buildChatsListItems, chatRowRecord, chatsListRows, type ChatRowRecord } from './chatRows';
 
 const me = { id: 'u-me' };

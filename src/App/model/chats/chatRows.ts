@@ -1,6 +1,6 @@
 // The rows of the chat lists: one plain record per shown chat, made from the
 // chat's list record, the unread messages held for it and the own user.
-import type { ChatRecord } from '../../store/chats/chatsList';
+import type { ChatRecord } from './chatRecord';
 import { isRecord, present } from '../../utils/common';
 import { memoizeLast } from '../../utils/memoizeLast';
 

@@ -2,7 +2,7 @@
 // colleague, the phone book and the invitations sent to phone numbers.
 import { sendRequest, type RequestAction } from '../../connection/requests';
 import { navigate, type NavigateAction } from '../../model/navigation/router';
-import { screenMark, stillOnScreen, type ScreenMark } from '../../navigation/screenMark';
+import { screenMark, stillOnScreen, type ScreenMark } from '../../model/navigation/screenMark';
 import type { RootState } from '../../store/types';
 import { nextTurn } from '../../scheduler';
 import { isAndroid, isIOS } from '../../../platform/device';

@@ -5,7 +5,7 @@
 import { http, type HttpResponse } from '../../../platform/http';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../constants/AppConst';
 import { navigate } from '../../model/navigation/router';
-import { screenMark, stillOnScreen } from '../../navigation/screenMark';
+import { screenMark, stillOnScreen } from '../../model/navigation/screenMark';
 import { startCountdownTick, type LoginState } from '../../store/frame/login';
 import { ACTION, ENUMS, SOCKET } from '../../store/frame/loginConstants';
 import { createTimerRegistry } from '../../utils/timerRegistry';

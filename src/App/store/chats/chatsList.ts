@@ -27,6 +27,7 @@ import {
 import { parseLastMessage } from '../../model/chats/textFormat';
 import { getTimeAsLabel, getUserLastName } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
+import type { ChatRecord } from '../../model/chats/chatRecord';
 
 export {
   ARCHIVE_CHAT_CONSTANTS,
@@ -37,33 +38,7 @@ export {
 };
 export { filterChatIds, normalizeChatRecord, sortChatsByUpdateTime };
 
-/** One chat as the list replies carry it, with the fields the device adds. */
-export interface ChatRecord {
-  id: string;
-  label?: string;
-  number?: string;
-  chatType?: string;
-  avatarId?: string;
-  companionId?: string;
-  userStatusColor?: number;
-  statusNotification?: string;
-  firstMessageId?: string;
-  displayStatus?: string;
-  status?: string;
-  /** Hexadecimal time of the last message. */
-  lastMessageTime?: string;
-  lastMessageText?: string;
-  lastMessageCreatorName?: string;
-  lastMessageCreatorId?: string;
-  lastMessageStatus?: string;
-  lastMessageId?: string;
-  lastMessageType?: string;
-  updateTime?: string | number;
-  displayTime?: string;
-  creatorLastName?: string;
-  lastMessageIsSystem?: boolean;
-  [field: string]: unknown;
-}
+export type { ChatRecord } from '../../model/chats/chatRecord';
 
 export type ChatListStatus = 'none' | 'pending' | 'success';
 

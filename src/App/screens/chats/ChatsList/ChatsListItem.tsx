@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CounterBadge, FontIcon, ListItemContainer, getPictureUrl } from '../../../components';
 import { colors, mainColor } from '../../../components/colors';
-import { getEntityIconNew } from '../../../constants/entityIcon';
+import { getEntityIconNew } from '../../../components/entityIcon';
 import { ITEM_HEIGHT, type ChatRowRecord } from '../../../model/chats/chatRows';
 import { quoteToTextConverter } from '../../../model/chats/textFormat';
 

@@ -4,7 +4,7 @@
 // lay rows out without measuring them.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { getEntityIcon } from '../../../constants/entityIcon';
+import { getEntityIcon } from '../../../components/entityIcon';
 
 export interface EntityListItemField {
   /** The row field's look (size, colour, weight, margin). */

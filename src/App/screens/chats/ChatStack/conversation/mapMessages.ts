@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { getFullPictureUrl, getPictureUrl } from '../../../../components/pictureUrl';
 import { AppConst } from '../../../../constants/AppConst';
-import { getEntityIcon } from '../../../../constants/entityIcon';
+import { getEntityIcon } from '../../../../components/entityIcon';
 import type { ChatMessage, MessageFile } from '../../../../store/chats/chats';
 import type { DownloadProcess, FileRecord, FilesState } from '../../../../store/chats/files';
 import { readHex } from '../../../../utils/dates';

@@ -1,8 +1,8 @@
 // Which screen a request was made from, so that a late reply does not move
 // a user who has gone elsewhere meanwhile. Every navigation that changes the
 // screen shown gives its route a new object, so the object itself is the mark.
-import { getActiveRoute } from '../model/navigation/router';
-import type { NavRoute, NavState } from '../model/navigation/tree';
+import { getActiveRoute } from './router';
+import type { NavRoute, NavState } from './tree';
 
 export type ScreenMark = NavRoute | undefined;
 

@@ -15,7 +15,7 @@ import {
   Remainder,
   type IconComponent,
   type IconProps,
-} from '../components/icons';
+} from './icons';
 
 export const ENTITY_TYPE_ICONS: Record<string, IconComponent> = {
   CHAT: GroupChat,

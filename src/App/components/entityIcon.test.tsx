@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GroupChat, Issue, PrivateChat, RationalOffers, Remainder } from '../components/icons';
+import { GroupChat, Issue, PrivateChat, RationalOffers, Remainder } from './icons';
 import { getEntityIcon, getEntityIconNew } from './entityIcon';
 
 describe('type icons', () => {
