@@ -1,7 +1,7 @@
 // The shapes of the dispatcher's cases. Each subsystem hands the dispatcher
 // one table of frame cases, action cases and screen steps (see
 // src/App/caseTables.ts); the dispatcher itself knows none of them.
-import type { UnknownAction } from 'redux';
+import type { MiddlewareAPI, UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { AppDispatch, RootState } from '../store/types';
 import type { IncomingFrame, RequestAction } from './requests';
@@ -11,6 +11,12 @@ import { nextTurn } from '../scheduler';
 export interface AppStoreApi {
   dispatch: AppDispatch;
   getState: () => RootState;
+}
+
+/** A middleware's store access as the cases take it. */
+export function storeApiOf(api: MiddlewareAPI): AppStoreApi {
+  // The chain's dispatch runs operations too: the operation runner is first in it.
+  return { dispatch: api.dispatch as AppDispatch, getState: api.getState };
 }
 
 export const action = (type: string, payload?: unknown): UnknownAction =>

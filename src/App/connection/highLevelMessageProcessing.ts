@@ -8,6 +8,7 @@ import type { IncomingFrame } from './requests';
 import { isRecord, present } from '../utils/common';
 import {
   incomingTypeOf,
+  storeApiOf,
   SWALLOW,
   type ActionCase,
   type AppStoreApi,
@@ -94,8 +95,7 @@ export function createHighLevelMessageProcessing(
   }
 
   return (api) => {
-    // The chain's dispatch runs operations too: the operation runner is first in it.
-    const store: AppStoreApi = { dispatch: api.dispatch as AppStoreApi['dispatch'], getState: api.getState };
+    const store = storeApiOf(api);
     return (next) => (action) => {
       if (!isRecord(action) || typeof action.type !== 'string') return next(action);
       const a = action as UnknownAction;

@@ -2,7 +2,7 @@
 import '../constants/log';
 import type { Middleware, UnknownAction } from 'redux';
 import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
-import type { AppStoreApi } from '../connection/cases';
+import { storeApiOf } from '../connection/cases';
 import { mergedChats } from '../store/selectors';
 import { isRecord } from '../utils/common';
 import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
@@ -25,7 +25,7 @@ export function createRehydrateProcessing(): Middleware {
   return (api) => (next) => (action) => {
     const a = action as UnknownAction;
     const payload = a.payload as { _persist?: { version?: unknown } } | undefined;
-    const store = api as unknown as AppStoreApi;
+    const store = storeApiOf(api);
     // On a first run nothing is stored, and the part comes back empty.
     const entityListRestored =
       payload?._persist?.version === PERSIST_LAST_VERSION_ENTITY_LIST ||
@@ -58,7 +58,7 @@ export function createRehydrateProcessing(): Middleware {
 /** Opens tapped notices and keeps the badge and the shown notices in step with the unread messages. */
 export function createNotificationMiddleWare(): Middleware {
   return (api) => (next) => (action) => {
-    const store = api as unknown as AppStoreApi;
+    const store = storeApiOf(api);
     const before = store.getState();
     const a = action as UnknownAction;
     const payload = isRecord(a.payload) ? a.payload : {};

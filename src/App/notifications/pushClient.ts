@@ -1,6 +1,5 @@
 // Push notifications: set-up at start and the background message task.
 import '../constants/log';
-import type { Store } from 'redux';
 import { push, type PushMessage, type PushNotice } from '../../platform/push';
 import { isAndroid, isIOS } from '../../platform/device';
 import type { AppStoreApi } from '../connection/cases';
@@ -91,8 +90,7 @@ async function setupPush(store: AppStoreApi): Promise<void> {
 }
 
 /** The set-up at start: the background task, the permission, then the listeners. */
-export function firebaseCloudMessageInitial(appStore: Pick<Store, 'dispatch' | 'getState'>): void {
-  const store = appStore as unknown as AppStoreApi;
+export function firebaseCloudMessageInitial(store: AppStoreApi): void {
   try {
     push.setBackgroundMessageHandler(firebaseMessageHandler);
   } catch (e) {

@@ -20,6 +20,8 @@ export const historyInitState = createHistoryInitialState();
 export const initState = historyInitState;
 
 const isEntry = (v: unknown): v is HistoryEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isScreen = (v: unknown): v is HistoryState['current'] =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (state: HistoryState): HistoryEntry[] => (Array.isArray(state.list) ? state.list : []);
 
 /** How many entries a history-point deletion removes: 1 unless a positive count is given. */
@@ -42,8 +44,8 @@ export function historyReducer(state: HistoryState = historyInitState, action: U
     case NAVIGATION_CONSTANTS.RESET:
       return { ...state, list: [] };
     case NAVIGATION_CONSTANTS.CURRENT: {
-      if (!isEntry(payload)) return state;
-      const { name, params } = payload as unknown as HistoryState['current'];
+      if (!isScreen(payload)) return state;
+      const { name, params } = payload;
       return { ...state, current: { name, params } };
     }
     case NAVIGATION_CONSTANTS.RESET_TO:
