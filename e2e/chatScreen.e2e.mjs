@@ -179,3 +179,43 @@ test('a chat opens on its newest messages and loads earlier ones; a deleted mess
     },
   );
 });
+
+test('a task chat: its workflow steps by weight, and a step sent into the chat', async ({
+  page,
+  control,
+  url,
+}) => {
+  const { item } = await control.workItem('102');
+  // Opened from the chat list, as a user does: the list names the chat's type.
+  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
+  await waitFor(() => page.evaluate(() => !!window.__velqo.getState().chatsList.lastChats.chats['102']), {
+    timeout: 10000,
+    message: 'the task in the chat list',
+  });
+  await page.evaluate(() =>
+    window.__velqo.dispatch({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'ChatStack',
+      params: { lastChatData: { id: '102' } },
+    }),
+  );
+  const action = page.getByTestId('accessory-Action');
+  await waitFor(async () => (await action.getAttribute('aria-disabled')) !== 'true', {
+    timeout: 10000,
+    message: 'the workflow steps of the task',
+  });
+  await action.click();
+  const sheet = page.getByTestId('workflow-sheet');
+  const titles = await sheet.locator('[role="button"]').allTextContents();
+  assert(titles.at(-1) === 'Отмена' && titles.length >= 2, `steps ${titles} (status ${item.status})`);
+  const { record } = await control.workItem('102');
+  const sorted = [...record.buttons].sort((a, b) => a.weight - b.weight);
+  const expected = [...sorted.slice(1), sorted[0]].map((b) => b.title);
+  assert(JSON.stringify(titles.slice(0, -1)) === JSON.stringify(expected), `steps ${titles}`);
+  const step = sorted.find((b) => b.action !== 'edit');
+  await sheet.getByText(step.title, { exact: true }).click();
+  await waitFor(async () => (await control.messages('102')).messages.some((m) => m.text === step.action), {
+    timeout: 10000,
+    message: 'the step sent into the chat',
+  });
+});

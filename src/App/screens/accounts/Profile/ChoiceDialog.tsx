@@ -10,6 +10,8 @@ export interface Choice {
   /** The choice that only closes the dialog. */
   cancel?: boolean;
   testID?: string;
+  /** Drawn highlighted: a colour and size of its own. */
+  highlight?: { color: string; fontSize: number };
 }
 
 export interface ChoiceDialogProps {
@@ -52,7 +54,7 @@ export function ChoiceDialog({
                 if (!c.cancel) c.onPress?.();
               }}
             >
-              <Text style={[styles.choiceText, c.cancel && styles.cancelText]}>{c.text}</Text>
+              <Text style={[styles.choiceText, c.cancel && styles.cancelText, c.highlight]}>{c.text}</Text>
             </TouchableOpacity>
           ))}
         </View>

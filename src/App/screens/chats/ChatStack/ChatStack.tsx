@@ -60,7 +60,7 @@ import { createEntityFromChat } from '../../../operations/workItems/createBoard'
 import { sendTag } from '../../../operations/pending';
 import { nextTurn } from '../../../scheduler';
 import { keyboard } from '../../../../platform/keyboard';
-import { isIOS } from '../../../../platform/device';
+import { isAndroid, isIOS } from '../../../../platform/device';
 import { uuid } from '../../../../platform/uuid';
 
 export const CHAT_ROUTE = 'ChatStack';
@@ -74,6 +74,7 @@ const USERS = {
 const BOARD_ANIMATION_MS = 200;
 const SPINNER_COLOR = '#484096';
 const BLOCKED_COLOR = '#d0cdee';
+const MAIN_STEP_HIGHLIGHT = { color: '#00a651', fontSize: 18 };
 const INFORMATIONAL_CHATS = configuredInformationalChats();
 const NO_MESSAGES: readonly ChatMessage[] = [];
 
@@ -262,6 +263,8 @@ function ChatStackScreen(props: Props) {
     text: s.title,
     cancel: !s.action && s.title === 'Отмена' && i === steps.length - 1,
     testID: `workflow-step-${i}`,
+    // The main step (the lowest weight) stands last among the steps, in green on Android.
+    highlight: s.main && isAndroid() ? MAIN_STEP_HIGHLIGHT : undefined,
     onPress: () => chooseStep(s),
   }));
 
