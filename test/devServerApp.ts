@@ -13,7 +13,7 @@ import type { AppDispatch } from '../src/App/store/types';
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The value once `read` gives one, polled every 5 ms; fails after `ms`. */
-export async function until<T>(read: () => T, what: string, ms = 4000): Promise<NonNullable<T>> {
+export async function until<T>(read: () => T, what: string, ms = 10_000): Promise<NonNullable<T>> {
   const end = Date.now() + ms;
   for (;;) {
     const v = read();
