@@ -18,20 +18,20 @@ import ArchiveChats from '../screens/chats/ArchiveChats';
 import ChatStack from '../screens/chats/ChatStack';
 import ContactList from '../screens/accounts/ContactList';
 import Contact from '../screens/accounts/Contact';
-import MoreList from '../screens/MoreList';
-import EntityList from '../screens/EntityList';
-import EntityInfo from '../screens/EntityInfo';
-import UserList from '../screens/UserList';
-import Combobox from '../screens/Combobox';
-import ResumeFiller from '../screens/ResumeFiller';
-import UserActionList from '../screens/UserActionList';
+import MoreList from '../screens/workItems/MoreList';
+import EntityList from '../screens/workItems/EntityList';
+import EntityInfo from '../screens/workItems/EntityInfo';
+import UserList from '../screens/workItems/UserList';
+import Combobox from '../screens/workItems/Combobox';
+import ResumeFiller from '../screens/workItems/ResumeFiller';
+import UserActionList from '../screens/workItems/UserActionList';
 import Invites from '../screens/accounts/Invites';
 import ContactsInvitesAccepting from '../screens/accounts/ContactsInvitesAccepting';
-import EntityFilter from '../screens/EntityFilter';
+import EntityFilter from '../screens/workItems/EntityFilter';
 import Profile from '../screens/accounts/Profile';
 import ProfileSettings from '../screens/accounts/ProfileSettings';
 import Feedback from '../screens/accounts/Feedback';
-import ShareChatList from '../screens/ShareChatList';
+import ShareChatList from '../screens/chats/ShareChatList';
 
 export const screens: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   InputPhonePage,

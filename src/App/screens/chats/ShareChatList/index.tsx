@@ -1,5 +1,5 @@
 // Stand-in for the list that takes shared content into a chat: shows what waits.
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
 
 export interface ShareChatListProps {
   shareText: string;

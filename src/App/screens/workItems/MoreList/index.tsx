@@ -1,4 +1,4 @@
 // Stand-in for the MoreList screen in the common frame.
-import { framedPlaceholderScreen } from '../../components';
+import { framedPlaceholderScreen } from '../../../components';
 
 export default framedPlaceholderScreen('MoreList', 'Еще');
