@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'e2e/out', 'src/shims'] },
+  { ignores: ['node_modules', 'dist', 'dist-pages', 'dist-bench', 'e2e/out', 'src/shims'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

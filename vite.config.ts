@@ -1,13 +1,45 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { rnJsxInJs, rnRequireAssets, rnDepsRolldownOptions, RN_WEB_EXTENSIONS } from './tools/vite-rn-web.ts';
+import {
+  reactNativeWebParts,
+  rnJsxInJs,
+  rnRequireAssets,
+  rnDepsRolldownOptions,
+  RN_WEB_EXTENSIONS,
+} from './tools/vite-rn-web.ts';
+import { iconFont } from './tools/iconFont.ts';
 import { bundleCheck } from './tools/bundleCheck.ts';
+import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
 
 const root = import.meta.dirname;
 
-export default defineConfig({
-  plugins: [rnRequireAssets(), rnJsxInJs(), react(), bundleCheck(root)],
+/** Pages that only tests and the bench open: built apart, never into the app's build. */
+export const TEST_PAGES = {
+  // A page of every icon for the browser tests.
+  icons: resolve(root, 'icons.html'),
+};
+export const TEST_PAGES_DIR = resolve(root, 'dist-pages');
+
+/** The browser bench's baselines: plain react-native-web pages. */
+export const BENCH_PAGES = {
+  form: resolve(root, 'bench/pages/form.html'),
+  list: resolve(root, 'bench/pages/list.html'),
+  conversation: resolve(root, 'bench/pages/conversation.html'),
+};
+export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
+
+// `vite build` builds the app alone; `vite build --mode pages` the test pages
+// into dist-pages/, `vite build --mode bench` the bench's pages into dist-bench/pages/.
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    reactNativeWebParts(),
+    iconFont({ glyphs: ICON_GLYPHS }),
+    rnRequireAssets(),
+    rnJsxInJs(),
+    react(),
+    ...(mode === 'pages' || mode === 'bench' ? [] : [bundleCheck(root)]),
+  ],
   resolve: {
     alias: [
       // 'react-native' -> react-native-web, through a shim with inert native-only stubs.
@@ -26,7 +58,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     chunkSizeWarningLimit: 4000,
-    // icons.html: a page of every icon for the browser tests.
-    rolldownOptions: { input: { main: resolve(root, 'index.html'), icons: resolve(root, 'icons.html') } },
+    ...(mode === 'pages'
+      ? { outDir: TEST_PAGES_DIR, rolldownOptions: { input: TEST_PAGES } }
+      : mode === 'bench'
+        ? { outDir: BENCH_PAGES_DIR, rolldownOptions: { input: BENCH_PAGES } }
+        : { rolldownOptions: { input: { main: resolve(root, 'index.html') } } }),
   },
-});
+}));

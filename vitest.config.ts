@@ -5,7 +5,7 @@ import { rnDepsRolldownOptions } from './tools/vite-rn-web.ts';
 /** The test set-up shared by the unit tests and the benchmarks. */
 export function testConfig(include: string[], extra: Record<string, unknown> = {}) {
   return mergeConfig(
-    viteConfig,
+    viteConfig({ mode: 'test', command: 'serve' }),
     defineConfig({
       // Prefer the ESM 'module' builds of RN libraries (react-native-svg's 'main' is CJS).
       resolve: { mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] },
@@ -40,4 +40,5 @@ export default testConfig([
   'src/**/*.test.{ts,tsx}',
   'devserver/**/*.test.{ts,mjs}',
   'test/**/*.test.{ts,tsx}',
+  'tools/**/*.test.ts',
 ]);

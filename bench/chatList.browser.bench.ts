@@ -17,6 +17,8 @@ import viteConfig from '../vite.config.ts';
 import { launchBrowser } from '../e2e/chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+// The bench mode: the app's settings without the production bundle's own checks.
+const appConfig = viteConfig({ mode: 'bench', command: 'build' }) as InlineConfig;
 const N = 5000;
 const MAX_FRAME_MS = 50;
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -31,14 +33,14 @@ const TYPES: Record<string, string> = {
 
 async function buildPage(outDir: string) {
   const config: InlineConfig = {
-    ...(viteConfig as InlineConfig),
+    ...appConfig,
     configFile: false,
     logLevel: 'warn',
     // The test runner's mode would bundle the libraries' development builds.
     mode: 'production',
-    define: { ...viteConfig.define, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    define: { ...appConfig.define, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     build: {
-      ...(viteConfig as InlineConfig).build,
+      ...appConfig.build,
       outDir,
       emptyOutDir: true,
       minify: !process.env.BENCH_PROFILE,

@@ -29,10 +29,13 @@ const PROTOCOLS = new Set(['android', 'ios', 'mobile']);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * @param {{ port?: number, root?: string, quiet?: boolean }} [opts]
+ * `root` is the built app; `extraRoots` are further folders whose files are
+ * served beside it (the test pages), looked up after the app's own.
+ * @param {{ port?: number, root?: string, extraRoots?: string[], quiet?: boolean }} [opts]
  */
 export async function startDevServer(opts = {}) {
   const root = opts.root ? resolve(opts.root) : null;
+  const roots = root ? [root, ...(opts.extraRoots ?? []).map((r) => resolve(r))] : [];
   const state = createState();
   /** open sockets: { ws, token } */
   const sockets = new Set();
@@ -137,6 +140,22 @@ export async function startDevServer(opts = {}) {
     await serveStatic(path, req, res);
   }
 
+  /** The first of the roots that holds the path as a file, else the app's page; null for a path outside. */
+  async function findFile(decoded) {
+    for (const dir of roots) {
+      const file = normalize(join(dir, decoded));
+      if (file !== dir && !file.startsWith(dir.endsWith(sep) ? dir : dir + sep)) return null;
+      try {
+        const found = (await stat(file)).isDirectory() ? join(file, 'index.html') : file;
+        await stat(found);
+        return found;
+      } catch {
+        /* next root */
+      }
+    }
+    return join(root, 'index.html');
+  }
+
   async function serveStatic(path, req, res) {
     let decoded;
     try {
@@ -144,15 +163,8 @@ export async function startDevServer(opts = {}) {
     } catch {
       return void res.writeHead(400).end('bad address');
     }
-    let file = normalize(join(root, decoded));
-    if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) {
-      return void res.writeHead(403).end();
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
+    const file = await findFile(decoded);
+    if (!file) return void res.writeHead(403).end();
     try {
       const body = await readFile(file);
       res.writeHead(200, {

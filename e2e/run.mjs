@@ -1,5 +1,6 @@
 // Runs every e2e/*.e2e.mjs against the built app on the stand-in server.
-// `node e2e/run.mjs [name filter]`; expects dist/ to be built.
+// `node e2e/run.mjs [name filter]`; expects dist/ (the app) and dist-pages/
+// (the test pages: `vite build --mode pages`) to be built.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -15,7 +16,11 @@ for (const f of readdirSync(here)
 }
 
 // E2E_DIST lets several builds be tested side by side.
-const server = await startDevServer({ root: process.env.E2E_DIST ?? join(here, '..', 'dist'), quiet: true });
+const server = await startDevServer({
+  root: process.env.E2E_DIST ?? join(here, '..', 'dist'),
+  extraRoots: [process.env.E2E_PAGES ?? join(here, '..', 'dist-pages')],
+  quiet: true,
+});
 const browser = await launchBrowser();
 let result;
 try {

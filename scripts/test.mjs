@@ -43,6 +43,7 @@ step('type check', bin('tsc'), ['--noEmit']);
 step('import directions', bin('depcruise'), ['--config', '.dependency-cruiser.mjs', 'src', 'test']);
 step('unit and component tests', bin('vitest'), ['run']);
 step('build', bin('vite'), ['build']);
+step('test pages build', bin('vite'), ['build', '--mode', 'pages']);
 ensureChromium();
 step('end-to-end', process.execPath, [join(root, 'e2e', 'run.mjs')]);
 console.log('\nall tests passed');

@@ -5,10 +5,9 @@ import './App/constants/log';
 import { LogBox } from 'react-native';
 import { appRegistry } from './platform/appRegistry';
 import { BACKGROUND_MESSAGE_TASK, firebaseMessageHandler } from './App/notifications/pushClient';
+import App from './App/App';
 
 LogBox?.ignoreAllLogs?.(true);
-
-const { default: App } = await import('./App/App');
 
 export const APP_NAME = 'Velqo';
 

@@ -1,6 +1,6 @@
 // The production build's own check: no test code (the platform layers' memory
-// fakes, test files, the test harness) may be bundled, and the size of the
-// script the browser loads is printed.
+// fakes, test files and helpers, the test harness, the test and bench pages)
+// may be bundled, and the size of the script the browser loads is printed.
 import type { Plugin } from 'vite';
 
 /** Source files that belong to the tests, never to the app. */
@@ -9,6 +9,9 @@ export const TEST_ONLY = [
   /\.test\.tsx?$/,
   /^\/?test\//,
   /\/test\/[^/]+$/,
+  /\/src\/.*\/test[A-Z]\w*\.tsx?$/,
+  /^\/?src\/gallery\//,
+  /^\/?bench\//,
 ];
 
 export function bundleCheck(root: string): Plugin {

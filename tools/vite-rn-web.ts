@@ -1,4 +1,7 @@
 // Vite/Rolldown helpers for bundling React Native libraries for the web.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { transformWithOxc, type Plugin } from 'vite';
 
 /** node_modules packages known to ship untranspiled JSX in .js files. */
@@ -67,3 +70,53 @@ export const rnDepsRolldownOptions = () => ({
   moduleTypes: { '.js': 'jsx' as const },
   plugins: [rnRequireAssets()],
 });
+
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g;
+
+/**
+ * `import { View, FlatList } from 'react-native'` as one import per part from
+ * react-native-web's own modules, so each chunk holds only the parts it draws:
+ * through the package's index, every part any chunk uses would load with the
+ * first screen. Type-only names are left out; names without a module of their
+ * own still come from the index.
+ */
+export function splitReactNativeImports(code: string, hasPart: (name: string) => boolean): string {
+  return code.replace(NAMED_IMPORT, (_m, list: string) => {
+    const rest: string[] = [];
+    const parts: string[] = [];
+    for (const raw of list.split(',')) {
+      const spec = raw.trim();
+      if (spec === '' || spec.startsWith('type ')) continue;
+      const [name, local = name] = spec.split(/\s+as\s+/) as [string, string?];
+      if (hasPart(name)) parts.push(`import ${local} from 'react-native-web/dist/exports/${name}';`);
+      else rest.push(spec);
+    }
+    if (rest.length) parts.push(`import { ${rest.join(', ')} } from 'react-native';`);
+    return parts.join(' ');
+  });
+}
+
+/** The app's own imports of 'react-native' taken one part at a time (see above). */
+export function reactNativeWebParts(ownCode: RegExp = /\/(src|bench)\/.*\.tsx?$/): Plugin {
+  const require = createRequire(import.meta.url);
+  const exportsDir = join(dirname(require.resolve('react-native-web/package.json')), 'dist', 'exports');
+  const known = new Map<string, boolean>();
+  const hasPart = (name: string) => {
+    let has = known.get(name);
+    if (has === undefined) known.set(name, (has = existsSync(join(exportsDir, name, 'index.js'))));
+    return has;
+  };
+  return {
+    name: 'react-native-web-parts',
+    // Only the bundle needs it; tests and the dev server take the index as it is.
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (file.includes('/node_modules/') || !ownCode.test(file) || !code.includes('react-native'))
+        return null;
+      const out = splitReactNativeImports(code, hasPart);
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}

@@ -4,7 +4,15 @@ import { firebaseCloudMessageInitial } from './notifications/pushClient';
 import { Root } from './Root';
 import { deviceAppState } from '../platform/appState';
 
+// The restore is marked on the page's timeline, for the browser bench.
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+mark('velqo:restore-start');
 const { store: appStore, persistor } = createAppStore();
+const stopWatching = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  mark('velqo:restored');
+  stopWatching();
+});
 firebaseCloudMessageInitial(appStore);
 
 // Writes are throttled; when the app leaves the screen, write what is pending now.

@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { EntityIcons, MaterialIcon, type IconProps } from '../App/components/icons';
 import { imagePlatform } from '../platform/image';
 import { mainColor } from '../App/components/colors';
+import { ICON_GLYPHS } from '../App/components/icons/glyphs';
 
 const SIZE = 64;
 
@@ -21,19 +22,6 @@ const OWN_RING: Record<string, IconProps> = {
 
 /** AddNew draws its plus only in a given colour. */
 const OWN_PROPS: Record<string, IconProps> = { AddNew: { fill: mainColor } };
-
-export const GLYPHS = [
-  'chevron-left',
-  'more-horiz',
-  'search',
-  'clear',
-  'keyboard-arrow-right',
-  'done',
-  'format-list-bulleted',
-  'chat',
-  'contacts',
-  'dehaze',
-];
 
 function Cell({ id, children }: { id: string; children: ReactNode }) {
   return (
@@ -68,7 +56,7 @@ function Gallery() {
         </View>
       ))}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        {GLYPHS.map((g) => (
+        {ICON_GLYPHS.map((g) => (
           <Cell key={g} id={`glyph-${g}`}>
             <MaterialIcon name={g} size={32} color="#484096" />
           </Cell>

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 import { FontIcon } from './FontIcon';
 import { HEADER_BUTTON_WIDTH } from './constants';
+import type { IconName } from './icons/glyphs';
 
 export interface HeaderButtonProps {
   onPress?: unknown;
-  name?: string;
+  name?: IconName;
   type?: string;
   color?: string;
   size?: number;

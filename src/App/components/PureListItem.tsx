@@ -16,6 +16,7 @@ import { FontIcon } from './FontIcon';
 import { UserAvatar, type AvatarSource } from './UserAvatar';
 import { HEADER_BACKGROUND_COLOR } from './constants';
 import { paleColor } from './colors';
+import type { IconName } from './icons/glyphs';
 
 export interface PureListItemProps {
   onPress?: () => void;
@@ -33,12 +34,12 @@ export interface PureListItemProps {
   withoutLeftIcon?: boolean;
   leftIconContainerStyle?: StyleProp<ViewStyle>;
   hideChevron?: boolean;
-  chevronIconName?: string;
+  chevronIconName?: IconName;
   chevronColor?: string;
   chevronSize?: number;
   isSelector?: boolean;
   selected?: boolean;
-  selectorIconName?: string;
+  selectorIconName?: IconName;
   selectorIconColor?: string;
   selectorIconSize?: number;
   rightIcon?: ReactNode;

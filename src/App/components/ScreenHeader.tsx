@@ -21,6 +21,7 @@ import {
   HEADER_HEIGHT,
   HEADER_SUBTITLE_COLOR,
 } from './constants';
+import type { IconName } from './icons/glyphs';
 
 export interface ScreenHeaderProps {
   headerStyle?: StyleProp<ViewStyle>;
@@ -32,12 +33,12 @@ export interface ScreenHeaderProps {
   onTitlePress?: () => void;
   leftButton?: ReactNode;
   onLeftButtonPress?: unknown;
-  leftButtonIconName?: string;
+  leftButtonIconName?: IconName;
   leftButtonIconSize?: number;
   leftButtonStyle?: StyleProp<ViewStyle>;
   rightButton?: ReactNode;
   onRightButtonPress?: unknown;
-  rightButtonIconName?: string;
+  rightButtonIconName?: IconName;
   rightButtonType?: string;
   rightButtonIconSize?: number;
   rightButtonStyle?: StyleProp<ViewStyle>;

@@ -10,6 +10,7 @@ import { KeyboardAwareView } from './KeyboardAwareView';
 import { ScreenHeader } from './ScreenHeader';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, HEADER_BACKGROUND_COLOR } from './constants';
 import { Wallpaper } from './images/Wallpaper';
+import type { IconName } from './icons/glyphs';
 
 /** Sets the status bar while the frame is shown. */
 function useStatusBar(color: string | undefined, ios: boolean) {
@@ -92,7 +93,7 @@ export interface ScreenWrapWithHeaderProps {
   wrapStyle?: StyleProp<ViewStyle>;
   headerStyle?: StyleProp<ViewStyle>;
   onBack?: unknown;
-  backButtonIcon?: string;
+  backButtonIcon?: IconName;
   title?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
   subtitle?: ReactNode;
@@ -100,7 +101,7 @@ export interface ScreenWrapWithHeaderProps {
   textContainerStyle?: StyleProp<ViewStyle>;
   /** An element drawn in place of the action button. */
   actionButton?: ReactNode;
-  actionButtonIcon?: string;
+  actionButtonIcon?: IconName;
   actionButtonOnPress?: unknown;
   actionButtonStyles?: StyleProp<ViewStyle>;
   actionSheet?: ReactNode;
@@ -143,6 +144,12 @@ export function ScreenWrapWithHeader(props: ScreenWrapWithHeaderProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100000 },
-  wallpaper: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: DEVICE_HEIGHT - 40 },
+  wallpaper: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: DEVICE_WIDTH,
+    height: DEVICE_HEIGHT - 40,
+  },
   floatingBack: { top: 0, left: 0, height: 40, zIndex: 99, alignItems: 'flex-start', paddingLeft: 5 },
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
@@ -18,9 +18,16 @@ import { initialState, navReducer } from '../store/frame/nav';
 import { historyReducer, createHistoryInitialState } from '../store/frame/history';
 import { linksLayer } from '../../platform/links';
 import { createMemoryLinks } from '../../../test/platform';
+import { preloadScreens } from './screens';
 
-// Two screens that report what the navigator tells them.
+// Two screens that report what the navigator tells them, and a third whose
+// code comes only when the test lets it.
 const log: string[] = [];
+const late = vi.hoisted(() => {
+  let open = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return { gate, open: () => open() };
+});
 vi.mock('./screens', async (importOriginal) => {
   const original = await importOriginal<typeof import('./screens')>();
   const Probe = ({ navigation }: ScreenProps) => {
@@ -49,8 +56,16 @@ vi.mock('./screens', async (importOriginal) => {
   };
   // The Today panel's calendar is slow to draw and nothing here looks into it.
   const TodayPanel = () => <Text testID="screen-TodayPanel" />;
-  return { ...original, screens: { ...original.screens, ContactList: Probe, ChatStack: Probe, TodayPanel } };
+  const { lazyComponent } = await import('../components/lazyComponent');
+  const Late = lazyComponent<ScreenProps>(() => late.gate.then(() => ({ default: Probe })));
+  return {
+    ...original,
+    screens: { ...original.screens, ContactList: Probe, ChatStack: Probe, TodayPanel, Feedback: Late },
+  };
 });
+
+// The screens behind sign-in load on demand; here they are all there first.
+beforeAll(() => preloadScreens(), 60_000);
 
 afterEach(() => {
   log.length = 0;
@@ -141,6 +156,16 @@ describe('the navigator', () => {
     log.length = 0;
     unmount();
     expect(log).toContain('cleanup ContactList');
+  });
+
+  it('draws a screen whose code comes late once it is there, and then tells it of its focus', async () => {
+    const { go } = setup();
+    await go('Feedback');
+    expect(screen.queryByTestId('screen-Feedback')).toBeNull();
+    expect(log).toEqual([]);
+    await act(async () => late.open());
+    expect(screen.getByTestId('screen-Feedback').textContent).toBe('focused');
+    expect(log).toEqual(['effect Feedback', 'focus Feedback']);
   });
 });
 

@@ -1,13 +1,14 @@
 // The root of the screens: the screen tree as the store holds it, or the
 // share list while content shared from another app waits for a signed-in
 // user. Hands every incoming link to `routeLink`.
-import { useCallback, useEffect } from 'react';
+import { createElement, useCallback, useEffect } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { links } from '../../platform/links';
 import { navigate } from '../model/navigation/router';
 import { routeLink } from './routeLink';
 import { StoreNavigator } from './Navigator';
 import { ShareChatListScreen } from './screens';
+import { useComponent } from '../components/lazyComponent';
 
 export interface AppNavigatorRootProps {
   sharedValue: string;
@@ -42,13 +43,11 @@ export default function AppNavigatorRoot({
     return stop;
   }, [routeUrl, goToInitScreen, store]);
 
-  if (sharedValue && sharedValue !== UNSUPPORTED_SHARE && isLoggedIn)
-    return (
-      <ShareChatListScreen
-        shareText={sharedValue}
-        sharedType={sharedType}
-        resetSharedData={resetSharedData}
-      />
-    );
+  const sharing = !!sharedValue && sharedValue !== UNSUPPORTED_SHARE && isLoggedIn;
+  const ShareList = useComponent(sharing ? ShareChatListScreen : undefined);
+  if (sharing)
+    return ShareList === null
+      ? null
+      : createElement(ShareList, { shareText: sharedValue, sharedType, resetSharedData });
   return <StoreNavigator state={nav} dispatch={dispatch} />;
 }

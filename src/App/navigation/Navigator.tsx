@@ -3,6 +3,7 @@
 // while another tab shows) and builds a tab on its first entry. Raises focus
 // and blur events for the screen in focus.
 import {
+  createElement,
   memo,
   useEffect,
   useMemo,
@@ -13,7 +14,7 @@ import {
   useContext,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { MaterialIcon, type IconName } from '../components/icons/MaterialIcon';
 import type { Dispatch } from 'redux';
 import { connectNavigator, type NavigatorChannel } from './appNavigatorMiddleware';
 import { createNavigationEvents, type NavigationEvents } from './events';
@@ -26,7 +27,9 @@ import {
   type NavParams,
 } from '../model/navigation/router';
 import { ScreenContext, type ScreenNavigation } from './screenContext';
-import { screens, TabBar } from './screens';
+import { preloadScreens, screens, TabBar } from './screens';
+import { useComponent } from '../components/lazyComponent';
+import { whenIdle } from '../scheduler';
 import type { TabBarProps } from './tabBar';
 import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
 
@@ -73,6 +76,9 @@ export function StoreNavigator({ state, dispatch }: StoreNavigatorProps) {
     [events],
   );
 
+  // The other screens load while nothing else runs, so a switch to them does not wait.
+  useEffect(() => whenIdle(() => void preloadScreens(), 2000), []);
+
   const ctx = useMemo(() => ({ dispatch, events }), [dispatch, events]);
   const top = nav.routes[nav.index]!;
   return (
@@ -101,7 +107,7 @@ const TAB_ICONS = new Map(TABS.map((t) => [t.name, t]));
 
 const renderIcon: TabBarProps['renderIcon'] = ({ route, tintColor }) => {
   const icon = TAB_ICONS.get(route.routeName)?.icon;
-  return icon ? <MaterialIcons name={icon} size={25} color={tintColor} /> : null;
+  return icon ? <MaterialIcon name={icon as IconName} size={25} color={tintColor} /> : null;
 };
 const getLabelText: TabBarProps['getLabelText'] = ({ route }) => TAB_ICONS.get(route.routeName)?.title ?? '';
 
@@ -119,6 +125,7 @@ function TabLevel({ route }: { route: NavRoute }) {
   useEffect(() => {
     if (shown !== entered) setEntered(shown);
   }, [shown, entered]);
+  const Bar = useComponent(TabBar);
 
   const barNavigation = useMemo(
     () => ({
@@ -140,9 +147,9 @@ function TabLevel({ route }: { route: NavRoute }) {
           ) : null,
         )}
       </View>
-      {isTabBarVisible(active) ? (
-        <TabBar navigation={barNavigation} renderIcon={renderIcon} getLabelText={getLabelText} />
-      ) : null}
+      {Bar !== null && isTabBarVisible(active)
+        ? createElement(Bar, { navigation: barNavigation, renderIcon, getLabelText })
+        : null}
     </View>
   );
 }
@@ -166,11 +173,19 @@ const ScreenHost = memo(function ScreenHost({ route, focused }: { route: NavRout
     [route, dispatch, events],
   );
   const value = useMemo(() => ({ navigation, isFocused: focused }), [navigation, focused]);
-  const Screen = screens[route.routeName];
+  const Screen = useComponent(screens[route.routeName]);
+  // A screen that arrives after its focus event was raised hears it now, once
+  // its own listeners are in place (its effects run before this one).
+  const late = useRef(Screen === null);
+  useEffect(() => {
+    if (Screen === null || !late.current) return;
+    late.current = false;
+    if (focusedRef.current) events.emit(route.routeName, 'focus');
+  }, [Screen, events, route.routeName]);
   if (!Screen) return null;
   return (
     <ScreenContext.Provider value={value}>
-      <Screen navigation={navigation} isFocused={focused} />
+      {createElement(Screen, { navigation, isFocused: focused })}
     </ScreenContext.Provider>
   );
 });

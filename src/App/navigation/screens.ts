@@ -1,71 +1,53 @@
-// Which component draws each route. Screens are swapped in here as they are built.
-import type { ComponentType } from 'react';
+// Which component draws each route. Only the first sign-in page comes with the
+// first screen; the other screens, the tab bar and the share list are loaded
+// when first drawn, or earlier while nothing else runs (see lazyComponent.ts).
 import type { ScreenProps } from './screenContext';
 import type { TabBarProps } from './tabBar';
-import MainTabBar from './MainTabBar';
+import { lazyComponent, preloadAll, type ComponentEntry } from '../components/lazyComponent';
+import type { ShareChatListProps } from '../screens/chats/ShareChatList';
 import InputPhonePage from '../screens/accounts/Login/InputPhonePage';
-import InputCompanyPage from '../screens/accounts/InputCompanyPage';
-import InputCodePage from '../screens/accounts/Login/InputCodePage';
-import SingleInviteAccepting from '../screens/accounts/SingleInviteAccepting';
-import MultiplyInviteAccepting from '../screens/accounts/MultiplyInviteAccepting';
-import RegistrationWelcomeScreen from '../screens/accounts/RegistrationWelcomeScreen';
-import RegistrationAccepting from '../screens/accounts/RegistrationAccepting';
-import RegistrationUserExists from '../screens/accounts/RegistrationUserExists';
-import LoginUserNotExists from '../screens/accounts/LoginUserNotExists';
-import TodayPanel from '../screens/workItems/TodayPanel';
-import LastChatsStack from '../screens/chats/LastChatsStack';
-import ArchiveChats from '../screens/chats/ArchiveChats';
-import ChatStack from '../screens/chats/ChatStack';
-import ContactList from '../screens/accounts/ContactList';
-import Contact from '../screens/accounts/Contact';
-import MoreList from '../screens/workItems/MoreList';
-import EntityList from '../screens/workItems/EntityList';
-import EntityInfo from '../screens/workItems/EntityInfo';
-import UserList from '../screens/workItems/UserList';
-import Combobox from '../screens/workItems/Combobox';
-import ResumeFiller from '../screens/workItems/ResumeFiller';
-import UserActionList from '../screens/workItems/UserActionList';
-import Invites from '../screens/accounts/Invites';
-import ContactsInvitesAccepting from '../screens/accounts/ContactsInvitesAccepting';
-import EntityFilter from '../screens/workItems/EntityFilter';
-import Profile from '../screens/accounts/Profile';
-import ProfileSettings from '../screens/accounts/ProfileSettings';
-import Feedback from '../screens/accounts/Feedback';
-import ShareChatList from '../screens/chats/ShareChatList';
 
-export const screens: Readonly<Record<string, ComponentType<ScreenProps>>> = {
+const lazy = lazyComponent<ScreenProps>;
+
+export const screens: Readonly<Record<string, ComponentEntry<ScreenProps>>> = {
   InputPhonePage,
-  InputCompanyPage,
-  InputCodePage,
-  SingleInviteAccepting,
-  MultiplyInviteAccepting,
-  RegistrationWelcomeScreen,
-  RegistrationAccepting,
-  RegistrationUserExists,
-  LoginUserNotExists,
-  TodayPanel,
-  LastChatsStack,
-  ArchiveChats,
-  ChatStack,
-  ContactList,
-  Contact,
-  MoreList,
-  EntityList,
-  EntityInfo,
-  UserList,
-  Combobox,
-  ResumeFiller,
-  UserActionList,
-  Invites,
-  ContactsInvitesAccepting,
-  EntityFilter,
-  Profile,
-  ProfileSettings,
-  Feedback,
+  InputCompanyPage: lazy(() => import('../screens/accounts/InputCompanyPage')),
+  InputCodePage: lazy(() => import('../screens/accounts/Login/InputCodePage')),
+  SingleInviteAccepting: lazy(() => import('../screens/accounts/SingleInviteAccepting')),
+  MultiplyInviteAccepting: lazy(() => import('../screens/accounts/MultiplyInviteAccepting')),
+  RegistrationWelcomeScreen: lazy(() => import('../screens/accounts/RegistrationWelcomeScreen')),
+  RegistrationAccepting: lazy(() => import('../screens/accounts/RegistrationAccepting')),
+  RegistrationUserExists: lazy(() => import('../screens/accounts/RegistrationUserExists')),
+  LoginUserNotExists: lazy(() => import('../screens/accounts/LoginUserNotExists')),
+  TodayPanel: lazy(() => import('../screens/workItems/TodayPanel')),
+  LastChatsStack: lazy(() => import('../screens/chats/LastChatsStack')),
+  ArchiveChats: lazy(() => import('../screens/chats/ArchiveChats')),
+  ChatStack: lazy(() => import('../screens/chats/ChatStack')),
+  ContactList: lazy(() => import('../screens/accounts/ContactList')),
+  Contact: lazy(() => import('../screens/accounts/Contact')),
+  MoreList: lazy(() => import('../screens/workItems/MoreList')),
+  EntityList: lazy(() => import('../screens/workItems/EntityList')),
+  EntityInfo: lazy(() => import('../screens/workItems/EntityInfo')),
+  UserList: lazy(() => import('../screens/workItems/UserList')),
+  Combobox: lazy(() => import('../screens/workItems/Combobox')),
+  ResumeFiller: lazy(() => import('../screens/workItems/ResumeFiller')),
+  UserActionList: lazy(() => import('../screens/workItems/UserActionList')),
+  Invites: lazy(() => import('../screens/accounts/Invites')),
+  ContactsInvitesAccepting: lazy(() => import('../screens/accounts/ContactsInvitesAccepting')),
+  EntityFilter: lazy(() => import('../screens/workItems/EntityFilter')),
+  Profile: lazy(() => import('../screens/accounts/Profile')),
+  ProfileSettings: lazy(() => import('../screens/accounts/ProfileSettings')),
+  Feedback: lazy(() => import('../screens/accounts/Feedback')),
 };
 
 /** Takes the place of the whole tree while shared content waits. */
-export const ShareChatListScreen = ShareChatList;
+export const ShareChatListScreen = lazyComponent<ShareChatListProps>(
+  () => import('../screens/chats/ShareChatList'),
+);
 
 /** Drawn in the tab level's bar slot. */
-export const TabBar: ComponentType<TabBarProps> = MainTabBar;
+export const TabBar = lazyComponent<TabBarProps>(() => import('./MainTabBar'));
+
+/** Loads every screen not loaded yet (at idle time after the first screen, so a switch does not wait). */
+export const preloadScreens = (): Promise<unknown> =>
+  Promise.all([preloadAll(Object.values(screens)), preloadAll([TabBar]), preloadAll([ShareChatListScreen])]);

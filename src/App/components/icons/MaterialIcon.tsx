@@ -1,11 +1,14 @@
 // Glyphs of the Material icon font (header buttons, tab icons, row arrows).
-// On native the font ships with the app; in a browser it has to be declared,
-// so the bundled .ttf is registered with an @font-face rule on first load.
-import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import type { IconProps } from 'react-native-vector-icons/Icon';
-import fontUrl from 'react-native-vector-icons/Fonts/MaterialIcons.ttf';
+// On a phone the font ships with the app; in a browser the build hands over
+// the font cut to the glyphs the app uses (see glyphs.ts), declared once with
+// an @font-face rule that lets text show at once rather than wait for it.
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { fontUrl, glyphCodes } from 'virtual:icon-font';
+import type { IconName } from './glyphs';
 
-/** The family name the icon set asks for on the web. */
+export type { IconName } from './glyphs';
+
+/** The family name the glyphs are drawn in. */
 export const MATERIAL_FONT_FAMILY = 'MaterialIcons';
 const STYLE_ID = 'velqo-material-icons-font';
 
@@ -15,14 +18,28 @@ export function installMaterialIconFont(doc: Document | undefined = globalThis.d
   style.id = STYLE_ID;
   style.textContent =
     `@font-face { font-family: '${MATERIAL_FONT_FAMILY}'; ` +
-    `src: url(${JSON.stringify(fontUrl)}) format('truetype'); font-display: block; }`;
+    `src: url(${JSON.stringify(fontUrl)}) format('woff2'); font-display: swap; }`;
   doc.head.appendChild(style);
 }
 
 installMaterialIconFont();
 
-export type MaterialIconProps = IconProps;
+export interface MaterialIconProps extends Omit<TextProps, 'style'> {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
 
-export function MaterialIcon(props: MaterialIconProps) {
-  return <MaterialIcons {...props} />;
+const codes: Readonly<Record<string, number>> = glyphCodes;
+
+const FIXED: TextStyle = { fontFamily: MATERIAL_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
+
+export function MaterialIcon({ name, size = 12, color, style, ...props }: MaterialIconProps) {
+  const code = codes[name];
+  return (
+    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, FIXED]}>
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
+  );
 }

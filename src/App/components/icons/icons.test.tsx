@@ -132,12 +132,12 @@ describe('vector icons', () => {
 });
 
 describe('icon font', () => {
-  it('declares the bundled font once and draws glyphs in it', () => {
+  it('declares the cut font once, shown with a fallback while it loads, and draws glyphs in it', () => {
     const { container } = render(<MaterialIcon name="chevron-left" size={30} color="white" />);
     const faces = document.head.querySelectorAll('style#velqo-material-icons-font');
     expect(faces).toHaveLength(1);
     expect(faces[0]!.textContent).toMatch(
-      /@font-face \{ font-family: 'MaterialIcons'; src: url\(".*MaterialIcons[^"]*\.ttf"\)/,
+      /@font-face \{ font-family: 'MaterialIcons'; src: url\("data:font\/woff2;base64,[^"]+"\) format\('woff2'\); font-display: swap; \}/,
     );
     const glyph = container.firstElementChild as HTMLElement;
     expect(glyph.style.fontFamily).toBe(MATERIAL_FONT_FAMILY);

@@ -16,7 +16,7 @@ import { Photo, Document, Action, Add, Camera, AddNew } from './attachmentIcons'
 export type { IconProps, IconComponent } from './IconFrame';
 export { Issue, Note, Idea, Meeting, Order, Problem, Inquiry, RationalOffers, Remainder };
 export { GroupChat, PrivateChat, Project, Photo, Document, Action, Add, Camera, AddNew };
-export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
+export { MaterialIcon, type MaterialIconProps, type IconName } from './MaterialIcon';
 
 export const EntityIcons = {
   Issue,

@@ -32,6 +32,7 @@ export const SIGN_IN_ROUTES = [
 export interface TabDefinition {
   name: string;
   title: string;
+  /** A glyph of the icon font (its name is checked against the font by the build). */
   icon: string | null;
   routes: readonly string[];
 }

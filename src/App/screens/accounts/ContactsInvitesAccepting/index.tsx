@@ -78,7 +78,8 @@ function ContactsInvitesAccepting({ contacts, me, dispatch, onBack }: ContactsIn
       {inviteSended !== null ? (
         <SentNotice
           testID={inviteSended ? 'invite-sent' : 'invite-not-sent'}
-          value={course.value}
+          shown={course.shown}
+          fadeMs={course.fadeMs}
           sent={inviteSended}
           lines={inviteSended ? ['Приглашение', 'отправлено'] : ['Приглашение', 'не отправлено']}
         />

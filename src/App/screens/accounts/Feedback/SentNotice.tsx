@@ -1,17 +1,17 @@
 // The notice laid over the whole screen after a send: the screen darkens and a
 // white box with a green tick (sent) or a red cross (not sent) fades in.
-import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { FadingCardOverlay, FontIcon } from '../../../components';
 import { colors } from '../../../components/colors';
 
 /**
- * The notice's course: the value rises to 1 in `inMs`, stays `holdMs`, falls
- * to 0 in `outMs`, then `onEnd` runs. The stages are timed by the clock, so the
- * course lasts the same whatever the animations do; leaving the screen stops it.
+ * The notice's course: it fades in over `inMs`, stays `holdMs`, fades out over
+ * `outMs`, then `onEnd` runs. The stages are timed by the clock, so the course
+ * lasts the same whatever the drawing does; leaving the screen stops it.
  */
 export function useNoticeCourse(inMs: number, holdMs: number, outMs: number) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // Set from the send on, so that a second press before the next render is refused too.
   const running = useRef(false);
@@ -24,13 +24,10 @@ export function useNoticeCourse(inMs: number, holdMs: number, outMs: number) {
   );
   const run = useCallback(
     (onEnd: () => void) => {
-      const fade = (toValue: number, duration: number) =>
-        Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false }).start();
       running.current = true;
-      value.setValue(0);
-      fade(1, inMs);
+      setShown(true);
       timers.current.push(
-        setTimeout(() => fade(0, outMs), inMs + holdMs),
+        setTimeout(() => setShown(false), inMs + holdMs),
         setTimeout(
           () => {
             running.current = false;
@@ -40,15 +37,16 @@ export function useNoticeCourse(inMs: number, holdMs: number, outMs: number) {
         ),
       );
     },
-    [value, inMs, holdMs, outMs],
+    [inMs, holdMs, outMs],
   );
   const isRunning = useCallback(() => running.current, []);
-  return { value, run, isRunning };
+  return { shown, fadeMs: shown ? inMs : outMs, run, isRunning };
 }
 
 export interface SentNoticeProps {
-  /** 0 (hidden) to 1 (fully shown). */
-  value: Animated.Value;
+  /** Fading in (true) or out (false), over `fadeMs`. */
+  shown: boolean;
+  fadeMs: number;
   sent: boolean;
   lines: [string, string];
   testID?: string;
@@ -57,10 +55,10 @@ export interface SentNoticeProps {
 const GREEN = colors.green;
 const RED = '#d0021b';
 
-export function SentNotice({ value, sent, lines, testID }: SentNoticeProps) {
+export function SentNotice({ shown, fadeMs, sent, lines, testID }: SentNoticeProps) {
   const color = sent ? GREEN : RED;
   return (
-    <FadingCardOverlay testID={testID} value={value} zIndex={5000} cardStyle={styles.box}>
+    <FadingCardOverlay testID={testID} shown={shown} fadeMs={fadeMs} zIndex={5000} cardStyle={styles.box}>
       <View style={[styles.ring, { borderColor: color }]}>
         <FontIcon name={sent ? 'done' : 'close'} size={35} color={color} />
       </View>

@@ -155,7 +155,8 @@ function Feedback({ form, me, token, dispatch, goBack, onBack, ref }: FeedbackPr
       {notice !== null ? (
         <SentNotice
           testID={notice ? 'feedback-sent' : 'feedback-not-sent'}
-          value={course.value}
+          shown={course.shown}
+          fadeMs={course.fadeMs}
           sent={notice}
           lines={notice ? ['Запрос', 'отправлен'] : ['Запрос', 'не отправлен']}
         />

@@ -1,7 +1,6 @@
 // The no-connection notice laid over a sign-in page: the page darkens a little
 // and a white box with a warning icon fades in.
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { safeArea } from '../../../../platform/safeArea';
 import { FadingCardOverlay } from '../../../components/FadingCardOverlay';
 import { FontIcon } from '../../../components/FontIcon';
@@ -14,25 +13,14 @@ export interface NoConnectionAlertProps {
 }
 
 export function NoConnectionAlert({ alertParams }: NoConnectionAlertProps) {
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(shown, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [shown]);
-
   const label = alertParams?.label ?? NO_CONNECTION_LABEL;
   const lines = Array.isArray(label) ? label : [label];
   return (
     <FadingCardOverlay
       testID="no-connection-alert"
       pointerEvents="none"
-      value={shown}
+      shown
+      fadeMs={FADE_MS}
       zIndex={1000}
       cardStyle={[styles.box, { marginBottom: safeArea.statusBarHeight() }]}
     >

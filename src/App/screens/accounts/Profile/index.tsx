@@ -24,6 +24,7 @@ import type { OwnUser } from '../../../store/accounts/meInfo';
 import { device } from '../../../../platform/device';
 import { ChoiceDialog } from './ChoiceDialog';
 import { selectLoginToken } from '../../../store/selectors';
+import type { IconName } from '../../../components/icons/glyphs';
 
 interface ProfileProps extends WrappedScreenProps {
   me?: OwnUser;
@@ -45,7 +46,7 @@ function MenuRow({
   gap,
   testID,
 }: {
-  icon: string;
+  icon: IconName;
   text: string;
   onPress: () => void;
   danger?: boolean;

@@ -2,6 +2,7 @@
 // workflow steps of a work item and the create board.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { FontIcon } from '../../../components';
+import type { IconName } from '../../../components/icons/glyphs';
 
 const ENABLED = '#8582bc';
 const DISABLED = '#acacac';
@@ -19,7 +20,7 @@ export interface ChatAccessoryBarProps {
 
 interface ButtonSpec {
   name: 'Photo' | 'Camera' | 'Document' | 'Action' | 'Add';
-  icon: string;
+  icon: IconName;
   size: number;
 }
 

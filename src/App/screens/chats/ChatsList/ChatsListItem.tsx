@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CounterBadge, FontIcon, ListItemContainer, getPictureUrl } from '../../../components';
 import { colors, mainColor } from '../../../components/colors';
 import { getEntityIconNew } from '../../../components/entityIcon';
+import type { IconName } from '../../../components/icons/glyphs';
 import { ITEM_HEIGHT, type ChatRowRecord } from '../../../model/chats/chatRows';
 import { quoteToTextConverter } from '../../../model/chats/textFormat';
 
@@ -14,7 +15,7 @@ export const NOTICES_OFF = 'DISABLED';
 const AVATAR_SIZE = 45;
 
 /** The icon and colour of the own last message's delivery state; none for any other state. */
-export const DELIVERY_ICONS: Readonly<Record<string, { name: string; color: string }>> = {
+export const DELIVERY_ICONS: Readonly<Record<string, { name: IconName; color: string }>> = {
   READ: { name: 'done-all', color: mainColor },
   DELIVERED: { name: 'done-all', color: 'darkgrey' },
   FAKE: { name: 'done', color: 'darkgrey' },

@@ -1,0 +1,319 @@
+// The browser bench's cases: each measures the app and its baseline in the
+// same run, a few times over, and gives its figures with their targets. A
+// list screen of another subsystem adds one entry to LIST_CASES; any other
+// measure adds a case to CASES.
+import type { Page } from 'playwright-core';
+import {
+  keystroke,
+  markTime,
+  median,
+  paintedAt,
+  phonePage,
+  probe,
+  seedTeam,
+  signedInOnContacts,
+  storageOff,
+  type BenchEnv,
+  type PhonePage,
+} from './session';
+import { growStoredTeam, readAndParse, startFrames, stopFrames, storedSnapshot } from './inPage';
+
+export interface Figure {
+  what: string;
+  unit: string;
+  value: number;
+  /** What the value is set against, measured in the same run; absent for a plain limit. */
+  baseline?: { what: string; value: number };
+  /** The value over the baseline (or the value itself without one) may be at most this. */
+  max?: number;
+  /** How the ratio is formed when it is not value / baseline. */
+  note?: string;
+}
+
+export interface BenchOptions {
+  runs: number;
+  team: number;
+  /** Stored sizes, as multiples of the signed-in store with `team` users. */
+  sizes: number[];
+}
+
+export interface Case {
+  name: string;
+  run(env: BenchEnv, o: BenchOptions, shared: Shared): Promise<Figure[]>;
+}
+
+/** Figures one case measures that a later case sets itself against. */
+export interface Shared {
+  firstScreenMs?: number;
+}
+
+/** A long list of the app beside the same rows in a plain FlatList page. */
+export interface ListCase {
+  name: string;
+  /** Brings the page to the list, drawn, ready to scroll. */
+  open(env: BenchEnv, p: PhonePage, o: BenchOptions): Promise<void>;
+  /** The list element's test id. */
+  listId: string;
+  /** The plain page with the same rows. */
+  plainUrl(env: BenchEnv, o: BenchOptions): string;
+}
+
+const KB = 1024;
+
+async function scrollLost(p: PhonePage, listId: string): Promise<number> {
+  const box = await p.page.getByTestId(listId).first().boundingBox();
+  if (!box) throw new Error(`no ${listId} to scroll`);
+  await p.page.evaluate(startFrames);
+  await p.cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -6000,
+    speed: 2500,
+    gestureSourceType: 'touch',
+    repeatCount: 2,
+    repeatDelayMs: 100,
+  });
+  const { lost } = await p.page.evaluate(stopFrames);
+  return lost;
+}
+
+export const LIST_CASES: ListCase[] = [
+  {
+    name: 'contacts',
+    listId: 'contacts-list',
+    async open(env, p) {
+      await p.page.goto(env.url);
+      await paintedAt(p.page, 'contact-row', 120_000);
+      await p.page.waitForTimeout(1000);
+    },
+    plainUrl: (env, o) => `${env.url}bench/pages/list.html?n=${o.team}`,
+  },
+];
+
+/** A signed-in page over the big team, made once per case that needs it. */
+async function signedIn(env: BenchEnv, o: BenchOptions): Promise<PhonePage> {
+  await seedTeam(env, o.team);
+  const p = await phonePage(env);
+  await signedInOnContacts(env, p, o.team);
+  return p;
+}
+
+/** Script and font bytes (gzip) the page had loaded by `until` on its clock. */
+async function bytesBy(p: PhonePage, until: number): Promise<{ js: number; font: number }> {
+  const timing = await p.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, end: (e as PerformanceResourceTiming).responseEnd })),
+  );
+  await p.page.waitForTimeout(300);
+  const early = new Set(timing.filter((t) => t.end <= until).map((t) => t.url));
+  let js = 0;
+  let font = 0;
+  for (const r of p.loaded) {
+    if (!early.has(r.url)) continue;
+    if (r.type === 'script') js += r.gzip;
+    else font += r.gzip;
+  }
+  // A font handed over inside the page's own text (a data address) counts as font bytes.
+  font += await p.page.evaluate(() => {
+    let n = 0;
+    for (const style of Array.from(document.querySelectorAll('style'))) {
+      for (const m of (style.textContent ?? '').matchAll(/url\("data:font\/[^;]+;base64,([^"]+)"\)/g))
+        n += Math.floor(((m[1] as string).length * 3) / 4);
+    }
+    return n;
+  });
+  return { js, font };
+}
+
+async function typeAndCount(page: Page, keys: string[], listId: string) {
+  const before = (await probe(page)).bytes;
+  const times: number[] = [];
+  for (const k of keys) times.push(await keystroke(page, k, listId));
+  await page.waitForTimeout(2500);
+  return { times, bytes: ((await probe(page)).bytes - before) / keys.length };
+}
+
+// Each step changes the rows shown: 'ё' leaves a few surnames, 'ёд' fewer.
+const KEYS = ['ё', 'д', 'о', 'Backspace', 'Backspace', 'Backspace'];
+
+export const CASES: Case[] = [
+  {
+    name: 'first screen, signed out',
+    async run(env, o, shared) {
+      const app: number[] = [];
+      const plain: number[] = [];
+      let bytes = { js: 0, font: 0 };
+      for (let i = 0; i < o.runs; i++) {
+        const b = await phonePage(env);
+        await b.page.goto(`${env.url}bench/pages/form.html`);
+        plain.push(await paintedAt(b.page, 'plain-form'));
+        await b.close();
+        const a = await phonePage(env);
+        await a.page.goto(env.url);
+        const t = await paintedAt(a.page, 'screen-InputPhonePage');
+        app.push(t);
+        bytes = await bytesBy(a, t);
+        await a.close();
+      }
+      shared.firstScreenMs = median(app);
+      return [
+        {
+          what: 'first screen drawn, signed out',
+          unit: 'ms',
+          value: median(app),
+          baseline: { what: 'plain react-native-web page', value: median(plain) },
+          max: 1.2,
+        },
+        { what: 'first-screen scripts (gzip)', unit: 'kB', value: bytes.js / KB, max: 120 },
+        { what: 'icon font', unit: 'kB', value: bytes.font / KB, max: 30 },
+      ];
+    },
+  },
+  {
+    name: 'signed in, restored',
+    async run(env, o, shared) {
+      const p = await signedIn(env, o);
+      await p.page.evaluate(storedSnapshot, 'save');
+      const figures: Figure[] = [];
+      for (const size of o.sizes) {
+        const tabs: number[] = [];
+        const restore: number[] = [];
+        const plain: number[] = [];
+        const longest: number[] = [];
+        let stored = 0;
+        for (let i = 0; i < o.runs; i++) {
+          // The stored copy as the signed-in app left it, grown for this size.
+          await p.page.goto(`${env.url}bench/pages/form.html`);
+          await p.page.evaluate(storedSnapshot, 'load');
+          stored = size > 1 ? await p.page.evaluate(growStoredTeam, { times: size, min: o.team / 2 }) : 0;
+          // The server's own list comes late, so the restore is measured alone.
+          await env.control.scriptSocket({ service: 'user', action: 'get_team_users', delayMs: 30_000 });
+          await p.page.goto(env.url);
+          tabs.push(await paintedAt(p.page, 'tab-bar', 120_000));
+          const start = await markTime(p.page, 'velqo:restore-start');
+          const end = await markTime(p.page, 'velqo:restored');
+          restore.push(end - start);
+          await p.page.waitForTimeout(1000);
+          const { longTasks } = await probe(p.page);
+          longest.push(Math.max(0, ...longTasks.filter((t) => t.start < end + 500).map((t) => t.duration)));
+          const read = await p.page.evaluate(readAndParse);
+          plain.push(read.ms);
+          if (!stored) stored = read.bytes;
+        }
+        const at = `${size}× stored (${(stored / KB / KB).toFixed(1)} MB)`;
+        if (size === 1 && shared.firstScreenMs !== undefined)
+          figures.push({
+            what: `tabs drawn, ${o.team} users restored`,
+            unit: 'ms',
+            value: median(tabs),
+            baseline: { what: 'first screen signed out', value: shared.firstScreenMs },
+            max: 1.3,
+          });
+        figures.push({
+          what: `restore, ${at}`,
+          unit: 'ms',
+          value: median(restore),
+          baseline: { what: 'reading and parsing the same items', value: median(plain) },
+          max: size === 1 ? 1.3 : undefined,
+        });
+        figures.push({
+          what: `longest task while restoring, ${at}`,
+          unit: 'ms',
+          value: median(longest),
+          max: size === 10 ? 200 : undefined,
+        });
+      }
+      await p.close();
+      return figures;
+    },
+  },
+  {
+    name: 'search keystroke',
+    async run(env, o) {
+      const p = await signedIn(env, o);
+      const on: number[] = [];
+      const off: number[] = [];
+      let bytes = 0;
+      let tabBytes = 0;
+      for (let i = 0; i < o.runs; i++) {
+        for (const storage of [true, false]) {
+          await p.page.goto(env.url);
+          await paintedAt(p.page, 'contact-row', 120_000);
+          await p.page.waitForTimeout(1500);
+          if (!storage) await storageOff(p.page);
+          await p.page.getByTestId('search-input').click();
+          const r = await typeAndCount(p.page, KEYS, 'contacts-list');
+          (storage ? on : off).push(...r.times);
+          if (storage) bytes = Math.max(bytes, r.bytes);
+          if (storage && i === 0) {
+            const before = (await probe(p.page)).bytes;
+            await p.page.getByTestId('tab-Today').click();
+            await p.page.waitForTimeout(1500);
+            await p.page.getByTestId('tab-Contacts').click();
+            await p.page.waitForTimeout(2500);
+            tabBytes = ((await probe(p.page)).bytes - before) / 2;
+          }
+        }
+      }
+      await p.close();
+      return [
+        {
+          what: `search keystroke to painted list, ${o.team} users`,
+          unit: 'ms',
+          value: median(on),
+          baseline: { what: 'the same with storage off', value: median(off) },
+          max: 1.3,
+        },
+        { what: 'stored bytes written per keystroke', unit: 'B', value: bytes, max: 0 },
+        { what: 'stored bytes written per tab switch', unit: 'B', value: tabBytes },
+      ];
+    },
+  },
+  {
+    name: 'long lists',
+    async run(env, o) {
+      const figures: Figure[] = [];
+      const p = await signedIn(env, o);
+      for (const list of LIST_CASES) {
+        const app: number[] = [];
+        const plain: number[] = [];
+        for (let i = 0; i < o.runs; i++) {
+          await list.open(env, p, o);
+          app.push(await scrollLost(p, list.listId));
+          const b = await phonePage(env);
+          await b.page.goto(list.plainUrl(env, o));
+          await paintedAt(b.page, 'plain-list', 120_000);
+          await b.page.waitForTimeout(1000);
+          plain.push(await scrollLost(b, 'plain-list'));
+          await b.close();
+        }
+        const a = median(app);
+        const b = median(plain);
+        figures.push({
+          what: `frames lost scrolling the ${list.name} list (${o.team} rows)`,
+          unit: 'frames',
+          value: a,
+          baseline: { what: 'plain FlatList page, same rows', value: b },
+          max: 1.1,
+          note: '(lost + 1) / (plain + 1)',
+        });
+      }
+      await p.close();
+      return figures;
+    },
+  },
+];
+
+/** The ratio a figure is judged by. */
+export function ratioOf(f: Figure): number | undefined {
+  if (!f.baseline) return undefined;
+  if (f.note === '(lost + 1) / (plain + 1)') return (f.value + 1) / (f.baseline.value + 1);
+  return f.baseline.value === 0 ? undefined : f.value / f.baseline.value;
+}
+
+export function holds(f: Figure): boolean | undefined {
+  if (f.max === undefined) return undefined;
+  const r = ratioOf(f);
+  return (r ?? f.value) <= f.max;
+}

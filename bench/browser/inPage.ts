@@ -1,0 +1,252 @@
+// What the browser bench runs inside the page. Each function here is handed to
+// Playwright as it stands, so it uses nothing from outside its own body.
+
+export interface PageProbe {
+  /** Bytes (UTF-8) and count of the stored items written so far. */
+  bytes: number;
+  writes: number;
+  longTasks: { start: number; duration: number }[];
+  /** When each watched test id was first painted (ms on the page's clock). */
+  painted: Record<string, number>;
+}
+
+/**
+ * The init script: counts what goes into IndexedDB, keeps the long tasks and
+ * notes when each of `ids` is first on the screen (the frame after it appears).
+ */
+export function installProbe(ids: string[]): void {
+  const w = window as unknown as { __bench: PageProbe };
+  const probe: PageProbe = { bytes: 0, writes: 0, longTasks: [], painted: {} };
+  w.__bench = probe;
+  const encoder = new TextEncoder();
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+    const content = (value as { content?: unknown } | null)?.content;
+    if (typeof content === 'string') {
+      probe.bytes += encoder.encode(content).length;
+      probe.writes++;
+    }
+    return put.call(this, value, key);
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no long-task timing in this browser */
+  }
+  const afterPaint = (done: () => void) =>
+    requestAnimationFrame(() => {
+      const c = new MessageChannel();
+      c.port1.onmessage = done;
+      c.port2.postMessage(0);
+    });
+  const waiting = new Set(ids);
+  const look = () => {
+    for (const id of [...waiting]) {
+      if (!document.querySelector(`[data-testid="${id}"]`)) continue;
+      waiting.delete(id);
+      afterPaint(() => (probe.painted[id] = performance.now()));
+    }
+    if (waiting.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
+  const start = () => {
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+    look();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+interface KeyState {
+  t0: number;
+  /** The frame after the key's own handlers. */
+  first: number;
+  last: number;
+  painted: number;
+}
+
+/**
+ * Sets up the measure of one keystroke: from the key's event time to the
+ * frame after the last change to the element `listId`, once it has been
+ * quiet for a while (or to the frame after the key, when the list shown does
+ * not change). Read the outcome with `keystrokeResult`.
+ */
+export function armKeystroke(listId: string): void {
+  const w = window as unknown as { __key?: KeyState };
+  const state: KeyState = { t0: -1, first: -1, last: -1, painted: -1 };
+  w.__key = state;
+  const afterPaint = (done: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => done(performance.now());
+      c.port2.postMessage(0);
+    });
+  // The key's first event: its keydown, or for typed text its input.
+  const first = (e: Event) => {
+    if (state.t0 >= 0) return;
+    state.t0 = e.timeStamp;
+    afterPaint((t) => (state.first = t));
+  };
+  for (const type of ['keydown', 'beforeinput', 'input'])
+    document.addEventListener(type, first, { capture: true, once: true });
+  const list = document.querySelector(`[data-testid="${listId}"]`) ?? document.body;
+  new MutationObserver(() => {
+    state.last = performance.now();
+    afterPaint((t) => (state.painted = t));
+  }).observe(list, { childList: true, subtree: true, characterData: true });
+}
+
+/** The keystroke's time to its painted list, or null while it is not settled. */
+export function keystrokeResult(quietMs: number): number | null {
+  const s = (window as unknown as { __key?: KeyState }).__key;
+  if (!s || s.t0 < 0 || s.first < 0) return null;
+  const since = Math.max(s.first, s.last);
+  if (performance.now() - since < quietMs) return null;
+  if (s.last < 0) return s.first - s.t0;
+  return s.painted < s.last ? null : s.painted - s.t0;
+}
+
+/** Counts frames from now until `stopFrames` is called. */
+export function startFrames(): void {
+  const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+  w.__frames = [];
+  w.__framesOn = true;
+  const tick = (t: number) => {
+    w.__frames.push(t);
+    if (w.__framesOn) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Frames drawn and frames lost (intervals longer than one 60 Hz frame) since `startFrames`. */
+export function stopFrames(): { frames: number; lost: number } {
+  const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+  w.__framesOn = false;
+  const f = w.__frames;
+  let lost = 0;
+  for (let i = 1; i < f.length; i++)
+    lost += Math.max(0, Math.round(((f[i] as number) - (f[i - 1] as number)) / 16.667) - 1);
+  return { frames: f.length, lost };
+}
+
+/** Reads every stored item of the app and parses it, the plain way; ms. */
+export async function readAndParse(): Promise<{ ms: number; bytes: number }> {
+  const t = performance.now();
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('velqo');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const all = await new Promise<{ content: string }[]>((resolve, reject) => {
+    const q = db.transaction('Item').objectStore('Item').getAll();
+    q.onsuccess = () => resolve(q.result as { content: string }[]);
+    q.onerror = () => reject(q.error);
+  });
+  let bytes = 0;
+  for (const rec of all) {
+    JSON.parse(rec.content);
+    bytes += rec.content.length;
+  }
+  const ms = performance.now() - t;
+  db.close();
+  return { ms, bytes };
+}
+
+/**
+ * Grows the stored team `times`-fold: every map or list of at least `min`
+ * user records (and every list of their ids) gets `times - 1` copies of each
+ * record under new ids. Works on whatever items hold them.
+ */
+export async function growStoredTeam({ times, min }: { times: number; min: number }): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('velqo');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const all = await new Promise<{ name: string; content: string }[]>((resolve) => {
+    const q = db.transaction('Item').objectStore('Item').getAll();
+    q.onsuccess = () => resolve(q.result as { name: string; content: string }[]);
+  });
+  type Rec = { id?: unknown; name?: unknown };
+  const isUser = (v: unknown): v is Rec =>
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as Rec).id === 'string' &&
+    typeof (v as Rec).name === 'string';
+  const ids = new Set<string>();
+  const copies = (id: string) => Array.from({ length: times - 1 }, (_, j) => `${id}~${j + 1}`);
+  const grow = (v: unknown): unknown => {
+    if (Array.isArray(v)) {
+      if (v.length >= min && v.every(isUser)) {
+        const out: unknown[] = [...v];
+        for (const u of v) for (const id of copies(u.id as string)) out.push({ ...u, id });
+        for (const u of v) ids.add(u.id as string);
+        return out;
+      }
+      if (v.length >= min && v.every((x) => typeof x === 'string' && ids.has(x))) {
+        const out: string[] = [];
+        for (const id of v as string[]) out.push(id, ...copies(id));
+        return out;
+      }
+      return v.map(grow);
+    }
+    if (typeof v !== 'object' || v === null) return v;
+    const entries = Object.entries(v);
+    if (entries.length >= min && entries.every(([, u]) => isUser(u))) {
+      const out: Record<string, unknown> = {};
+      for (const [k, u] of entries) {
+        ids.add(k);
+        out[k] = u;
+        for (const id of copies(k)) out[id] = { ...(u as Rec), id };
+      }
+      return out;
+    }
+    return Object.fromEntries(entries.map(([k, x]) => [k, grow(x)]));
+  };
+  let bytes = 0;
+  const tx = db.transaction('Item', 'readwrite');
+  // Maps first, so the id lists that follow them know their ids.
+  for (const rec of all) {
+    const parsed = JSON.parse(rec.content) as unknown;
+    // Stored parts nest their slices as JSON texts in places; grow those too.
+    const inner = (x: unknown): unknown =>
+      typeof x === 'string' && x.length > 1000 && (x.startsWith('{') || x.startsWith('['))
+        ? JSON.stringify(grow(JSON.parse(x)))
+        : typeof x === 'object' && x !== null && !Array.isArray(x)
+          ? Object.fromEntries(Object.entries(x).map(([k, y]) => [k, inner(y)]))
+          : x;
+    const content = JSON.stringify(grow(inner(parsed)));
+    bytes += content.length;
+    tx.objectStore('Item').put({ name: rec.name, content });
+  }
+  await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
+  db.close();
+  return bytes;
+}
+
+/** Copies the app's stored items aside (`save`) or back over the app's (any other mode). */
+export async function storedSnapshot(mode: string): Promise<number> {
+  const open = (name: string, store: string) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open(name, 1);
+      r.onupgradeneeded = () => r.result.createObjectStore(store, { keyPath: 'name' });
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  const app = await open('velqo', 'Item');
+  const aside = await open('velqo-bench-snapshot', 'Item');
+  const [from, to] = mode === 'save' ? [app, aside] : [aside, app];
+  const all = await new Promise<unknown[]>((resolve) => {
+    const q = from.transaction('Item').objectStore('Item').getAll();
+    q.onsuccess = () => resolve(q.result);
+  });
+  const tx = to.transaction('Item', 'readwrite');
+  tx.objectStore('Item').clear();
+  for (const rec of all) tx.objectStore('Item').put(rec);
+  await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
+  app.close();
+  aside.close();
+  return all.length;
+}

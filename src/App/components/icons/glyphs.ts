@@ -1,0 +1,45 @@
+// The glyphs of the icon font that the app draws. The build cuts the font down
+// to exactly these, so a name missing here has no glyph: add it to the list
+// (the build refuses names the font does not hold, and names used in the code
+// that are not listed).
+export const ICON_GLYPHS = [
+  'add-circle-outline',
+  'archive',
+  'arrow-back',
+  'attach-file',
+  'chat',
+  'chat-bubble-outline',
+  'chevron-left',
+  'clear',
+  'close',
+  'contacts',
+  'dehaze',
+  'delete-sweep',
+  'done',
+  'done-all',
+  'error-outline',
+  'event',
+  'exit-to-app',
+  'file-download',
+  'format-list-bulleted',
+  'group-add',
+  'info',
+  'insert-drive-file',
+  'keyboard-arrow-right',
+  'lock',
+  'mail',
+  'mode-edit',
+  'more-horiz',
+  'perm-identity',
+  'person-add',
+  'photo',
+  'photo-camera',
+  'playlist-add-check',
+  'schedule',
+  'search',
+  'send',
+  'share',
+  'volume-mute',
+] as const;
+
+export type IconName = (typeof ICON_GLYPHS)[number];
