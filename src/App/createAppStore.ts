@@ -13,7 +13,7 @@ import { persistReducer, persistStore, type Persistor, type PersistorOptions } f
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { createRootReducer } from './store/rootReducer';
 import type { AppStore, RootState } from './store/types';
-import { rootPersistConfig } from './store/persist';
+import { resetPartStorage, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createSocketLayer } from './connection/socketMiddleware';
@@ -30,6 +30,7 @@ export interface CreateAppStoreOptions {
 }
 
 export function createAppStore(options: CreateAppStoreOptions = {}) {
+  resetPartStorage();
   const socket = createSocketLayer();
   // The dispatcher purges the stored copy at sign-out; the persistor comes last.
   const held: { persistor?: Persistor } = {};

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../createAppStore';
 import { storageLayer } from '../../platform/storage';
@@ -15,6 +15,16 @@ const whenLoaded = (persistor: Persistor) =>
     const unsubscribe = persistor.subscribe(check);
     check();
   });
+
+// Each test's stores write what they still hold and then stop, so none writes
+// into the next test's table.
+const made: Persistor[] = [];
+afterEach(async () => {
+  for (const p of made.splice(0)) {
+    await p.flush();
+    p.pause();
+  }
+});
 
 async function boot(records: Record<string, unknown>) {
   const table = createMemoryTable(
@@ -36,6 +46,7 @@ async function boot(records: Record<string, unknown>) {
       },
     ],
   });
+  made.push(persistor);
   await whenLoaded(persistor);
   return { store, persistor, table, rehydrated };
 }
@@ -45,7 +56,13 @@ const signedInNav = () => ({ ...createNavInitialState(), index: 1 });
 describe('stored parts', () => {
   it('first run: every part is announced without payload and the slices keep their initial states', async () => {
     const { store, rehydrated } = await boot({});
-    expect(rehydrated.map((r) => r.key).sort()).toEqual(['chatsLists', 'entityList', 'messages', 'root']);
+    expect(rehydrated.map((r) => r.key).sort()).toEqual([
+      'chatsLists',
+      'entityList',
+      'messages',
+      'root',
+      'teamUsers',
+    ]);
     expect(rehydrated.every((r) => r.payload === undefined)).toBe(true);
     expect(store.getState().history.current.name).toBe('InputPhonePage');
     await expect(itemStorage.getItem('nothing')).rejects.toThrow("Could not get item with key: 'nothing'");
@@ -189,5 +206,86 @@ describe('the Item table in IndexedDB', () => {
     await table.remove('missing');
     await table.remove('k');
     expect(await table.read('k')).toBeNull();
+  });
+});
+
+describe('the team users part', () => {
+  const ivanov = { id: 'u2', name: 'Иванов Иван', positions: [{ label: 'Инженер' }], type: 1 };
+  const andreev = { id: 'u1', name: 'Андреев Пётр', positions: [], type: 1 };
+  const stored = (table: ReturnType<typeof createMemoryTable>, key: string) =>
+    JSON.parse(table.records.get(`persist:${key}`) ?? 'null') as Record<string, unknown> | null;
+  const settled = async (persistor: Persistor) => {
+    await new Promise((r) => setTimeout(r, 200));
+    await persistor.flush();
+  };
+
+  it('an older root part holding the team users still restores them; they then move to their own part', async () => {
+    const { store, persistor, table } = await boot({
+      root: {
+        contacts: {
+          SUCCESS: { u2: { ...ivanov, position: 'Инженер' }, u1: andreev },
+          contacts: { u2: ivanov },
+          contactIds: ['u2'],
+          filter: { text: 'ив' },
+          invites: {},
+          lastContactId: 'u1',
+        },
+        _persist: { version: 38, rehydrated: true },
+      },
+    });
+    const c = store.getState().contacts;
+    // The searched copy is made again from the records, for an empty search, in name order.
+    expect(c.contactIds).toEqual(['u1', 'u2']);
+    expect(c.filter.text).toBe('');
+    expect(c.lastContactId).toBe('u1');
+    store.dispatch({ type: 'test/any' });
+    await settled(persistor);
+    expect(stored(table, 'teamUsers')!.SUCCESS).toEqual([ivanov, andreev]);
+    await new Promise((r) => setTimeout(r, 80));
+    store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SELECT', payload: { id: 'u2' } });
+    await settled(persistor);
+    const root = stored(table, 'root')!.contacts as Record<string, unknown>;
+    expect(root).toEqual({ invites: {}, lastContactId: 'u2' });
+  });
+
+  it('restores the records and makes the maps, positions and name order again; a list the server sent first stays', async () => {
+    const teamUsers = { SUCCESS: [ivanov, andreev], _persist: { version: 1, rehydrated: true } };
+    const { store } = await boot({ teamUsers });
+    const c = store.getState().contacts;
+    expect(c.contactIds).toEqual(['u1', 'u2']);
+    expect(c.SUCCESS!.u2!.position).toBe('Инженер');
+
+    const { store: early } = await boot({ teamUsers, root: '{' });
+    early.dispatch({ type: 'persist/REHYDRATE', key: 'teamUsers', payload: teamUsers } as never);
+    expect(early.getState().contacts.contactIds).toEqual(['u1', 'u2']);
+    early.dispatch({
+      type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
+      payload: { data: { allUsers: [andreev] } },
+    });
+    early.dispatch({ type: 'persist/REHYDRATE', key: 'teamUsers', payload: teamUsers } as never);
+    expect(early.getState().contacts.contactIds).toEqual(['u1']);
+  });
+
+  it('a search keystroke writes neither the team users nor the search; a new list writes the team part', async () => {
+    const { store, persistor, table } = await boot({});
+    store.dispatch({
+      type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
+      payload: { data: { allUsers: [ivanov] } },
+    });
+    await settled(persistor);
+    const teamWrites = () => table.writes.filter((w) => w.name === 'persist:teamUsers').length;
+    const before = teamWrites();
+    for (const text of ['и', 'ив', 'и', 'иван'])
+      store.dispatch({ type: 'CONTACTS_CONSTANT_FILTER_CHANGE_VALUE', payload: text });
+    await settled(persistor);
+    expect(teamWrites()).toBe(before);
+    expect(stored(table, 'root')!.contacts).not.toHaveProperty('filter');
+    store.dispatch({
+      type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
+      payload: { data: { allUsers: [ivanov, andreev] } },
+    });
+    await settled(persistor);
+    expect(teamWrites()).toBe(before + 1);
+    expect(stored(table, 'teamUsers')!.SUCCESS).toEqual([ivanov, andreev]);
   });
 });

@@ -1,6 +1,8 @@
-// The four stored parts of the store: what each holds, its version and the
+// The stored parts of the store: what each holds, its version and the
 // migrations that bring an older stored copy up to date. Each part is one JSON
-// text in the device's `Item` table.
+// text in the device's `Item` table. The root part holds small slices only;
+// the parts that hold many records (messages, chat lists, work items, team
+// users) lie apart, so a frequent change never writes them out again.
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
@@ -13,11 +15,20 @@ import { isRecord } from '../utils/common';
 import { restoredChatEntry } from './chats/chats';
 import { createChatListState, restoredChatList } from './chats/chatsList';
 import { entityListTransform } from './workItems/entityList';
+import {
+  contactsForRootPart,
+  contactsFromRootPart,
+  teamUsersForStorage,
+  withRestoredTeamUsers,
+  type ContactsState,
+} from './accounts/contacts';
+import { whenIdle } from '../scheduler';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
 export const PERSIST_LAST_VERSION_ENTITY_LIST = 16;
 export const PERSIST_LAST_VERSION_CHATS_LIST = 6;
+export const PERSIST_LAST_VERSION_TEAM_USERS = 1;
 
 /** How often, at most, a part is written while its slices keep changing (ms). */
 const WRITE_THROTTLE_MS = 50;
@@ -37,18 +48,81 @@ export const itemStorage = {
   removeItem: (key: string): Promise<void> => itemTable.remove(key),
 };
 
+/** The text last read or written for each part: a write of the same text is left out. */
+const lastText = new Map<string, string>();
+/** The writes waiting for an idle moment, the newest content of each part. */
+const waitingWrites = new Map<string, { value: unknown; done: Promise<void>; settle: () => void }>();
+
+/** A new store starts with nothing written by it and nothing waiting (the texts of another store's table do not count). */
+export function resetPartStorage(): void {
+  for (const entry of waitingWrites.values()) entry.settle();
+  waitingWrites.clear();
+  lastText.clear();
+  writesUnderWay.clear();
+}
+
+/** Turns a part's newest content into its text and writes it, unless the same text is stored. */
+/** The write of each part under way: the next one waits for it, so the newest text is the one that stays. */
+const writesUnderWay = new Map<string, Promise<void>>();
+
+function writeNow(key: string): Promise<void> {
+  const run = (writesUnderWay.get(key) ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => writeWaiting(key));
+  writesUnderWay.set(key, run);
+  return run;
+}
+
+async function writeWaiting(key: string): Promise<void> {
+  const entry = waitingWrites.get(key);
+  if (!entry) return;
+  waitingWrites.delete(key);
+  try {
+    const text = JSON.stringify(entry.value);
+    if (lastText.get(key) === text) return;
+    await itemStorage.setItem(key, text);
+    lastText.set(key, text);
+  } finally {
+    entry.settle();
+  }
+}
+
 /**
  * What the persistence reads and writes: a whole part as one object, turned
- * into one JSON text (one parse on restore, one serialisation per write).
+ * into one JSON text (one parse on restore, one serialisation per write). A
+ * write waits for the thread to be idle (the input and drawing first), takes
+ * the newest content handed over by then, and is left out when its text is the
+ * one already stored.
  */
 export const partStorage: Storage = {
   async getItem(key: string) {
-    const content = JSON.parse(await itemStorage.getItem(key)) as unknown;
+    const text = await itemStorage.getItem(key);
+    const content = JSON.parse(text) as unknown;
     if (!isRecord(content)) throw new Error(`stored part '${key}' is not an object`);
+    lastText.set(key, text);
     return content;
   },
-  setItem: (key: string, value: unknown) => itemStorage.setItem(key, JSON.stringify(value)),
-  removeItem: (key: string) => itemStorage.removeItem(key),
+  setItem(key: string, value: unknown) {
+    const waiting = waitingWrites.get(key);
+    if (waiting) {
+      waiting.value = value;
+      return waiting.done;
+    }
+    let settle!: () => void;
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    waitingWrites.set(key, { value, done, settle });
+    whenIdle(
+      () => void writeNow(key).catch((e: unknown) => console.warn(`stored part '${key}' was not written`, e)),
+      500,
+    );
+    return done;
+  },
+  removeItem(key: string) {
+    waitingWrites.get(key)?.settle();
+    waitingWrites.delete(key);
+    lastText.delete(key);
+    return itemStorage.removeItem(key);
+  },
 };
 
 export const PersistRootMigrate: MigrationTable = {
@@ -144,6 +218,22 @@ const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<s
   { whitelist: ['login'] },
 );
 
+/**
+ * The root part keeps the small keys of `contacts`; the team users lie in a
+ * part of their own. A root part stored before that still holds them: they
+ * come back from it as restored records, their searched copy made again.
+ */
+const contactsTransform = createTransform<
+  ContactsState,
+  Partial<ContactsState>,
+  Record<string, unknown>,
+  ContactsState
+>(
+  (inbound) => contactsForRootPart(inbound),
+  (outbound) => contactsFromRootPart(isRecord(outbound) ? outbound : {}),
+  { whitelist: ['contacts'] },
+);
+
 export const ROOT_SLICES = [
   'sys',
   'login',
@@ -186,7 +276,7 @@ export const rootPersistConfig = {
     'lastChats',
     'registration',
   ],
-  transforms: [loginTransform],
+  transforms: [loginTransform, contactsTransform],
   stateReconciler: autoMergeLevel2,
   migrate: createMigrate(PersistRootMigrate, rootShape(), new Set(ROOT_SLICES)),
 } as unknown as Config;
@@ -228,3 +318,30 @@ export const chatsListsPersistConfig = {
   blacklist: ['archiveChats'],
   migrate: createMigrate(PersistMigrateChatsList, chatsListShape),
 } as unknown as Config;
+
+/**
+ * The team users' own part: the server's records alone. The maps, the name
+ * order and the search text are made again after a restore; a list the server
+ * sent before the restore finished is newer and stays.
+ */
+export const teamUsersPersistConfig = {
+  ...common,
+  key: 'teamUsers',
+  version: PERSIST_LAST_VERSION_TEAM_USERS,
+  transforms: [
+    createTransform(
+      (inbound: unknown, key) =>
+        key === 'SUCCESS' ? teamUsersForStorage(inbound as ContactsState['SUCCESS']) : undefined,
+      (outbound: unknown) => outbound,
+    ),
+  ],
+  migrate: createMigrate({}, { SUCCESS: Array.isArray }),
+} as unknown as Config;
+
+export const teamUsersPart = {
+  watch: (s: ContactsState) => s.SUCCESS,
+  merge: (state: ContactsState, restored: Record<string, unknown>): ContactsState =>
+    state.SUCCESS !== undefined || !Array.isArray(restored.SUCCESS)
+      ? state
+      : withRestoredTeamUsers(state, restored.SUCCESS),
+};

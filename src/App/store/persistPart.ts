@@ -1,10 +1,12 @@
 // A stored part for a slice that holds many records (the messages by chat, the
-// chat lists). It
-// follows the persistor's protocol (register, restore through the part's
-// migrations, purge, flush, pause) like `persistReducer`, but keeps the part's
-// bookkeeping beside the slice instead of in it: an action costs the slice's
-// own work, never a copy of its keys, and a change is written as one text at
-// most once per throttle period.
+// chat lists, the team users). It follows the persistor's protocol (register,
+// restore through the part's migrations, purge, flush, pause) like
+// `persistReducer`, but keeps the part's bookkeeping beside the slice instead
+// of in it: an action costs the slice's own work, never a copy of its keys,
+// and a change is written as one text when the script thread is idle, at most
+// once per throttle period. A part may watch only what it stores (`watch`),
+// so changes elsewhere in the slice write nothing, and may bring a stored
+// copy back its own way (`merge`).
 import type { Reducer, UnknownAction } from 'redux';
 import {
   FLUSH,
@@ -19,6 +21,7 @@ import {
   type PersistedState,
 } from 'redux-persist';
 import { isRecord } from '../utils/common';
+import { whenIdle } from '../scheduler';
 
 type Content = Record<string, unknown>;
 
@@ -34,7 +37,20 @@ interface PersistAction extends UnknownAction {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Config = PersistConfig<any> & Record<string, unknown>;
 
-export function persistPart<S extends object>(config: Config, base: Reducer<S>): Reducer<S> {
+export interface PartOptions<S> {
+  /** What of the slice the part stores: a write follows only when it is another value. */
+  watch?: (state: S) => unknown;
+  /** The slice with the restored content in it (by default each stored key is put back). */
+  merge?: (state: S, restored: Content, before: S | undefined) => S;
+}
+
+export function persistPart<S extends object>(
+  config: Config,
+  base: Reducer<S>,
+  options: PartOptions<S> = {},
+): Reducer<S> {
+  const watch = options.watch ?? ((s: S) => s);
+  let watched: unknown = undefined;
   const version = config.version ?? -1;
   const throttle = typeof config.throttle === 'number' ? config.throttle : 0;
   const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
@@ -45,11 +61,12 @@ export function persistPart<S extends object>(config: Config, base: Reducer<S>):
   let paused = true;
   let purged = false;
   let latest: S | undefined;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let waiting = false;
   let writing: Promise<unknown> = Promise.resolve();
 
   const write = () => {
-    timer = null;
+    if (!waiting) return;
+    waiting = false;
     if (latest === undefined) return;
     const state = latest as unknown as Content;
     const content: Content = {};
@@ -65,13 +82,14 @@ export function persistPart<S extends object>(config: Config, base: Reducer<S>):
   };
   const update = (state: S) => {
     latest = state;
-    if (timer === null) timer = setTimeout(write, throttle);
+    watched = watch(state);
+    if (waiting) return;
+    waiting = true;
+    // Off the input path: once the thread is idle, and not before the throttle period.
+    setTimeout(() => whenIdle(write, 1000), throttle);
   };
   const flush = () => {
-    if (timer !== null) {
-      clearTimeout(timer);
-      write();
-    }
+    write();
     return writing;
   };
 
@@ -113,7 +131,8 @@ export function persistPart<S extends object>(config: Config, base: Reducer<S>):
         if (a.key !== config.key) break;
         const reduced = base(state, action);
         let next = reduced;
-        if (isRecord(a.payload)) {
+        if (isRecord(a.payload) && options.merge) next = options.merge(reduced, a.payload, state);
+        else if (isRecord(a.payload)) {
           // A key the reducer changed on the way keeps its new value.
           next = { ...reduced } as S;
           for (const [key, value] of Object.entries(a.payload)) {
@@ -123,12 +142,14 @@ export function persistPart<S extends object>(config: Config, base: Reducer<S>):
           }
         }
         rehydrated = true;
-        if (!paused) update(next);
+        // A watched part holds what it just gave back: nothing to write yet.
+        if (options.watch) watched = isRecord(a.payload) ? watch(next) : undefined;
+        else if (!paused) update(next);
         return next;
       }
     }
     const next = base(state, action);
-    if (next !== state && rehydrated && !paused) update(next);
+    if (rehydrated && !paused && (options.watch ? watch(next) !== watched : next !== state)) update(next);
     return next;
   };
 }

@@ -1,5 +1,5 @@
-// The app's slices, in their fixed key order. Three slices lie in stored parts
-// of their own and so are wrapped here; the root part wraps the whole.
+// The app's slices, in their fixed key order. Three slices and the team users
+// lie in stored parts of their own and so are wrapped here; the root part wraps the whole.
 import { combineReducers } from 'redux';
 import { persistReducer } from 'redux-persist';
 import { sysReducer } from './frame/sys';
@@ -23,7 +23,13 @@ import { historyReducer } from './frame/history';
 import { entityUsersReducer } from './workItems/entityUsers';
 import { comboReducer } from './workItems/combo';
 import { feedbackReducer } from './accounts/feedback';
-import { chatsListsPersistConfig, entitiesPersistConfig, messagesPersistConfig } from './persist';
+import {
+  chatsListsPersistConfig,
+  entitiesPersistConfig,
+  messagesPersistConfig,
+  teamUsersPart,
+  teamUsersPersistConfig,
+} from './persist';
 import { persistPart } from './persistPart';
 
 export function createRootReducer() {
@@ -42,7 +48,8 @@ export function createRootReducer() {
     unreadMessages: unreadMessagesReducer,
     applicationState: applicationStateReducer,
     firebase: firebaseReducer,
-    contacts: contactsReducer,
+    // The team users lie in a part of their own; the root part keeps the rest of the slice.
+    contacts: persistPart(teamUsersPersistConfig, contactsReducer, teamUsersPart),
     files: filesReducer,
     entityList: persistReducer(entitiesPersistConfig, entityListReducer),
     today: todayReducer,

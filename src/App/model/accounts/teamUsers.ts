@@ -2,14 +2,16 @@
 // readings the screens make of a user record. Kept free of the store so the
 // slice, the screens and the work-item user lists share one definition.
 import type { TeamUser } from './types';
-import { createNameOrder } from './nameOrder';
+import { createNameOrder, type NameOrder } from './nameOrder';
 import { isRecord, isSetId } from '../../utils/common';
 
 export const ONLINE_STATUS_COLOR = 5418082;
 
-const nameOrder = createNameOrder();
+// Made on first use: the first screen needs no collator.
+let madeOrder: NameOrder | null = null;
+const nameOrder = (): NameOrder => (madeOrder ??= createNameOrder());
 /** Name order in the device's locale collation. */
-export const compareNames = (a: string, b: string): number => nameOrder.compare(a, b);
+export const compareNames = (a: string, b: string): number => nameOrder().compare(a, b);
 
 interface Searchable {
   ids: string[];
@@ -36,7 +38,7 @@ function searchableOf(all: Record<string, TeamUser>): Searchable {
     records.push(user);
   }
   // Equal names keep the order in which the list gave them.
-  const order = nameOrder.sortIndexes(names);
+  const order = nameOrder().sortIndexes(names);
   const entry: Searchable = {
     ids: order.map((i) => keys[i] as string),
     users: order.map((i) => records[i] as TeamUser),

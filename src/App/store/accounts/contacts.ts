@@ -131,6 +131,42 @@ function teamUserList(state: ContactsState, payload: unknown): ContactsState {
   return withSearch({ ...state, SUCCESS: users });
 }
 
+/**
+ * The team users as they are stored: the server's records alone, in a list,
+ * without what the client adds (`position`) and without the searched copy, its
+ * ids or the search text, which are all made again after a restore.
+ */
+export function teamUsersForStorage(users: ContactsState['SUCCESS']): TeamUser[] | undefined {
+  if (!isRecord(users)) return undefined;
+  return Object.values(users).map((u) => {
+    if (!isRecord(u) || !('position' in u)) return u;
+    const { position: _p, ...server } = u;
+    return server as TeamUser;
+  });
+}
+
+/** The slice with the stored records as its team users, and their searched copy made again. */
+export function withRestoredTeamUsers(state: ContactsState, stored: unknown): ContactsState {
+  return teamUserList(state, { data: { allUsers: stored } });
+}
+
+/** What the root part keeps of the slice: the small keys, none of the team users or the search. */
+export function contactsForRootPart(state: ContactsState): Partial<ContactsState> {
+  const { SUCCESS: _all, contacts: _shown, contactIds: _ids, filter: _text, ...small } = state;
+  return small;
+}
+
+/**
+ * The slice from a root part. An older root part still holds the team users
+ * (and their searched copy): they are taken as restored records, the copy is
+ * made again from them.
+ */
+export function contactsFromRootPart(stored: Record<string, unknown>): ContactsState {
+  const { SUCCESS, contacts: _shown, contactIds: _ids, filter: _text, ...small } = stored;
+  const state = { ...createContactsInitialState(), ...small } as ContactsState;
+  return SUCCESS === undefined ? state : withRestoredTeamUsers(state, SUCCESS);
+}
+
 const sameChosen = (a: InviteChosenEntry, b: InviteChosenEntry) =>
   a.userId === b.userId && a.phone === b.phone;
 const sameProgress = (a: InviteProgressEntry, b: InviteProgressEntry) => a.id === b.id && a.phone === b.phone;

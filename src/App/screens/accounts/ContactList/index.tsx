@@ -2,7 +2,7 @@
 // section letters, the row that leads to inviting people from the phone book,
 // and the button of the own profile menu. It requests nothing itself: the list
 // of team users arrives after every connection.
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import {
   connectWrappedScreen,
@@ -54,6 +54,48 @@ interface ContactListProps extends WrappedScreenProps {
 
 const keyOf = (row: SectionRow) => String(row.user.id);
 
+/** Every row has this height (its margin below included), so the list lays them out without measuring. */
+export const CONTACT_ROW_HEIGHT = 68;
+const layoutOf = (_rows: ArrayLike<SectionRow> | null | undefined, index: number) => ({
+  length: CONTACT_ROW_HEIGHT,
+  offset: CONTACT_ROW_HEIGHT * index,
+  index,
+});
+
+interface ContactRowProps {
+  user: TeamUser;
+  sign: string | null;
+  index: number;
+  token?: string;
+  dispatch: AppDispatch;
+}
+
+/** One colleague's row, drawn again only when its own data changes. */
+const ContactRow = memo(function ContactRow({ user, sign, index, token, dispatch }: ContactRowProps) {
+  return (
+    <View style={styles.row}>
+      <PureListItem
+        testID="contact-row"
+        id={user.id}
+        index={index}
+        keys="contactList"
+        avatar={user.avatar_id}
+        token={token}
+        isOnline={isOnline(user)}
+        title={user.name}
+        subtitle={userSubtitle(user)}
+        subtitleStyles={styles.subtitle}
+        withSign
+        sign={sign ?? ''}
+        containerStyle={styles.rowWithSign}
+        wrapStyle={styles.fill}
+        hideChevron={false}
+        onPress={() => dispatch(selectContact(user))}
+      />
+    </View>
+  );
+});
+
 function ContactList({
   users,
   searchText,
@@ -75,29 +117,9 @@ function ContactList({
   };
 
   const renderRow: ListRenderItem<SectionRow> = useCallback(
-    ({ item, index }) => {
-      const { user, sign } = item;
-      return (
-        <PureListItem
-          testID="contact-row"
-          id={user.id}
-          index={index}
-          keys="contactList"
-          avatar={user.avatar_id}
-          token={token}
-          isOnline={isOnline(user)}
-          title={user.name}
-          subtitle={userSubtitle(user)}
-          subtitleStyles={styles.subtitle}
-          withSign
-          sign={sign ?? ''}
-          containerStyle={styles.rowWithSign}
-          wrapStyle={styles.fill}
-          hideChevron={false}
-          onPress={() => dispatch(selectContact(user))}
-        />
-      );
-    },
+    ({ item, index }) => (
+      <ContactRow user={item.user} sign={item.sign} index={index} token={token} dispatch={dispatch} />
+    ),
     [dispatch, token],
   );
 
@@ -126,9 +148,10 @@ function ContactList({
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={3}
+          getItemLayout={layoutOf}
+          initialNumToRender={14}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           removeClippedSubviews={isAndroid()}
         />
       </ScreenWithHeader>
@@ -172,6 +195,7 @@ export default connectWrappedScreen(ContactList, {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   profileButton: { width: 80 },
+  row: { height: CONTACT_ROW_HEIGHT, overflow: 'hidden' },
   // The section letters stand in a column at the rows' left.
   rowWithSign: { flexDirection: 'row' },
   subtitle: { color: 'darkgrey' },
