@@ -27,6 +27,14 @@ export {
 } from './ScreenHeader';
 export { HeaderButton, HeaderBackButton, HeaderActionButton, HeaderTextButton } from './HeaderButtons';
 export { KeyboardAwareView } from './KeyboardAwareView';
+export {
+  ActionSheet,
+  ChoiceDialog,
+  sheetChoices,
+  type ActionSheetProps,
+  type Choice,
+  type ChoiceDialogProps,
+} from './ActionSheet';
 export { FontIcon } from './FontIcon';
 export { getConnectionTitle, CONNECTING_TEXT, WAITING_WORDS } from './getConnectionTitle';
 export { isCurrentScreen, type CurrentScreen } from './isCurrentScreen';
