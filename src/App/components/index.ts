@@ -54,3 +54,13 @@ export { CreateEntityBoard, type CreateEntityBoardProps } from './CreateEntityBo
 export { DeveloperFields, HiddenPressText } from './DeveloperFields';
 export { CrashReportBoundary, TEST_CRASH_EVENT } from './CrashReportBoundary';
 export { switchToScreen } from '../navigation/switchToScreen';
+export {
+  SwipeableRow,
+  swipeButtonStyles,
+  swipeRelease,
+  SWIPE_BUTTON_WIDTH,
+  SWIPE_DELETE_DISTANCE,
+  SWIPE_DELETE_TEXT,
+  type SwipeableRowHandle,
+  type SwipeableRowProps,
+} from './SwipeableRow';
