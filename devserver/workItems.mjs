@@ -287,6 +287,25 @@ export function entityRecord(state, item) {
   return r;
 }
 
+/**
+ * A held item as the lists carry it: its record, with a task's due time also
+ * under `deadlineTime` (the list reads and sorts by it) and a meeting's member
+ * lists under the names its tabs read: `users`, `usersNotAgreed` (not
+ * confirmed yet) and `usersRejected`.
+ */
+export function listRecord(state, item) {
+  const r = entityRecord(state, item);
+  if (item.chatType === 'ISSUE' && r.deadlineTime === undefined && r.dateTimeEnd !== undefined) {
+    r.deadlineTime = r.dateTimeEnd;
+  }
+  if (item.chatType === 'MEETING') {
+    r.users = membersOf(item).map((k) => personEntry(state, k));
+    r.usersNotAgreed = (item.notAgreeList ?? []).map((k) => personEntry(state, k));
+    r.usersRejected = (item.rejectedList ?? []).map((k) => personEntry(state, k));
+  }
+  return r;
+}
+
 /** A record with the asked fields only (and always its id and type); all of it when none are asked. */
 export function pickFields(record, fields) {
   if (!Array.isArray(fields) || fields.length === 0) return record;

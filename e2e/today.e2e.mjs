@@ -160,7 +160,7 @@ async function checkTodayPanel({ page, url, control, outDir }, zone) {
   // A tile opens the list of that day's items.
   await page.getByTestId('today-tile-MEETING').click();
   await page.getByTestId('screen-EntityList').waitFor();
-  const params = JSON.parse(await page.getByTestId('params-EntityList').innerText());
+  const params = await page.evaluate(() => window.__velqo.getState().history.current.params);
   assert(
     params.entityType === 'MEETING' && params.filterType === 'today',
     `list params ${JSON.stringify(params)}`,

@@ -7,6 +7,7 @@ import {
   findItem,
   isMember,
   itemsOf,
+  listRecord,
   membersOf,
   membersReply,
   personEntry,
@@ -34,7 +35,7 @@ function typeHandlers(type) {
       const data = itemsOf(state)
         .filter((i) => i.chatType === type && isMember(state, i, account))
         .slice(offset, offset + limit)
-        .map((i) => pickFields(entityRecord(state, i), d.fields));
+        .map((i) => pickFields(listRecord(state, i), d.fields));
       return { data };
     },
     [`${service}/select_by_id`]: ({ state, account, frame }) => {

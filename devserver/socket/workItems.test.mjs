@@ -43,6 +43,7 @@ describe('work-item lists and records', () => {
         label: 'Обновить договор с поставщиком',
         number: 'ЗД-102',
         executorName: 'Иванов Иван',
+        deadlineTime: hex(DAY + 20 * H),
         dateTimeEnd: hex(DAY + 20 * H),
       },
       {
@@ -51,6 +52,7 @@ describe('work-item lists and records', () => {
         label: 'Настроить резервное копирование',
         number: 'ЗД-103',
         executorName: 'Иванов Иван',
+        deadlineTime: hex(DAY - 5 * 24 * H),
         dateTimeEnd: hex(DAY - 5 * 24 * H),
       },
     ]);

@@ -2,20 +2,14 @@
 // steps and the notices call, standing in until those operations are built.
 // Each does nothing. The work that builds one replaces its stand-in here with
 // the real operation (same name and arguments), and every caller picks it up.
-import type { Operation } from './types';
-
-const nothing: Operation = () => {};
-
 // ------------------------------------------------------------------- chats
 
 export { fetchArchiveChatById, fetchLastChatById, fetchLastChats, updateChatsList } from './chats/chatLists';
 
 // -------------------------------------------------------------- work items
 
-/** Work items: the list of one type with a filter. */
-export const fetchEntityListIfNeed = (_entityType: unknown, _filterType: unknown): Operation => nothing;
-
 // The work-item operations are built.
+export { fetchEntityListIfNeed } from './workItems/entityList';
 export { fetchEntityInfoIfNeed, fetchUsersByEntity, filterList } from './workItems/entityFetch';
 export { createBeginMilestones, editEntityInfo, sendTag } from './workItems/entityOps';
 

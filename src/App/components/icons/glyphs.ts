@@ -3,9 +3,11 @@
 // (the build refuses names the font does not hold, and names used in the code
 // that are not listed).
 export const ICON_GLYPHS = [
+  'add',
   'add-circle-outline',
   'archive',
   'arrow-back',
+  'arrow-drop-down',
   'attach-file',
   'chat',
   'chat-bubble-outline',
@@ -21,6 +23,7 @@ export const ICON_GLYPHS = [
   'event',
   'exit-to-app',
   'file-download',
+  'filter-list',
   'format-list-bulleted',
   'group-add',
   'info',

@@ -11,3 +11,4 @@ export * from './today';
 export * from './board';
 export * from './listConfig';
 export * from './listPipeline';
+export * from './listScreen';

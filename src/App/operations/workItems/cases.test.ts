@@ -64,7 +64,11 @@ describe('leaving and entering screens', () => {
       ],
     ],
     ['UserActionList', undefined, ['ENTITY_CONSTANTS_USERS_SET_PARAMS']],
-    ['EntityList', { entityType: 'ISSUE' }, []],
+    [
+      'EntityList',
+      { entityType: 'ISSUE' },
+      ['ENTITY_LIST_CONSTANTS_FETCH_INIT', 'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE'],
+    ],
   ])('entering %s dispatches %j at once, before the navigator sees it', async (route, params, expected) => {
     const t = await startTestApp();
     t.store.dispatch(nav(route, params));
