@@ -404,6 +404,9 @@ describe('navigation and the screen history', () => {
     expect(t.types()).toEqual([
       'NAVIGATION_CONSTANTS_CURRENT',
       'NAVIGATION_CONSTANTS_GO_FORWARD',
+      // The list's own loading comes between the history steps and the navigator.
+      'ENTITY_LIST_CONSTANTS_FETCH_INIT',
+      'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE',
       'Navigation/NAVIGATE',
     ]);
   });
