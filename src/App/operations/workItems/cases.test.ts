@@ -63,7 +63,9 @@ describe('leaving and entering screens', () => {
         'WS_HIGH_LEVEL_CONSTANTS_LOW_LEVEL_SEND_MESSAGE',
       ],
     ],
-    ['UserActionList', undefined, ['ENTITY_CONSTANTS_USERS_SET_PARAMS']],
+    // A fresh opening starts from an empty choice.
+    ['UserActionList', undefined, ['ENTITY_CONSTANTS_USERS_RESET', 'ENTITY_CONSTANTS_USERS_SET_PARAMS']],
+    ['UserList', undefined, ['ENTITY_CONSTANTS_USERS_RESET']],
     [
       'EntityList',
       { entityType: 'ISSUE' },

@@ -36,6 +36,7 @@ import {
   getEntityRequiredFields,
 } from '../pending';
 import { fetchTodayInfoIfNeed, heldDay } from './today';
+import { clearBeforeFilling, clearOnEntry, FILLING_ACTIONS } from './userChoice';
 
 type Params = Record<string, unknown>;
 
@@ -275,7 +276,8 @@ export function choosableUsers(success: unknown): Record<string, unknown>[] {
   );
 }
 
-function enterUserPicker(store: AppStoreApi): void {
+function enterUserPicker(store: AppStoreApi, params: Params, before: RootState): void {
+  clearOnEntry(store, params, before);
   const success = (store.getState().contacts as { SUCCESS?: unknown } | undefined)?.SUCCESS;
   store.dispatch(
     action('ENTITY_CONSTANTS_USERS_SET_PARAMS', { list: { types: USER_LIST_TYPES, source: undefined } }),
@@ -321,6 +323,7 @@ const actionCases: Record<string, ActionCase> = {
   ENTITY_CONSTANTS_EDIT_MARK_SCREEN: editMark,
   ENTITY_LIST_CONSTANTS_FILTER_CALL_CHANGING_HEADER_FILTER: headerFilter('index'),
   ENTITY_LIST_CONSTANTS_FILTER_CALL_CHANGING_HEADER_VALUE: headerFilter('value'),
+  ...Object.fromEntries(FILLING_ACTIONS.map((type): [string, ActionCase] => [type, clearBeforeFilling])),
 };
 
 const screenSteps: Record<string, ScreenSteps> = {
@@ -333,7 +336,8 @@ const screenSteps: Record<string, ScreenSteps> = {
   EntityInfo: { enter: enterEntityInfo },
   Today: { enter: (store, _params, before) => enterToday(store, before) },
   TodayPanel: { enter: (store, _params, before) => enterToday(store, before) },
-  UserActionList: { enter: (store) => enterUserPicker(store) },
+  UserActionList: { enter: enterUserPicker },
+  UserList: { enter: clearOnEntry },
 };
 
 export const workItemCases: CaseTable = { frameCases, actionCases, screenSteps };
