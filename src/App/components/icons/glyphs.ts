@@ -6,6 +6,7 @@ export const ICON_GLYPHS = [
   'add',
   'add-circle-outline',
   'archive',
+  'arrow-drop-down',
   'arrow-back',
   'arrow-drop-down',
   'attach-file',

@@ -144,7 +144,7 @@ describe('field mode', () => {
       const s = t.store.getState();
       expect(s.history.current.name).toBe('EntityInfo');
       expect(s.history.current.params.screen).toBe(screen);
-      expect(s.entityList.edited.users.map((u: { id: string }) => u.id)).toEqual(['u3', 'u1']);
+      expect((s.entityList.edited?.users as { id: string }[]).map((u) => u.id)).toEqual(['u3', 'u1']);
       expect(s.entityUsers).toEqual({});
     },
   );
@@ -158,7 +158,7 @@ describe('field mode', () => {
     expect(t.types()).not.toContain('ENTITY_CONSTANTS_CREATE_MARK_SCREEN');
     await t.turns();
     expect(t.types()).toContain('ENTITY_CONSTANTS_CREATE_MARK_SCREEN');
-    expect(t.store.getState().entityList.edited.users).toEqual([]);
+    expect(t.store.getState().entityList.edited?.users).toEqual([]);
     expect(t.store.getState().history.current.name).toBe('EntityInfo');
   });
 
@@ -224,7 +224,7 @@ describe('the picker from a card or the filter', () => {
     t.store.dispatch(users('CHOOSE', 'u2'));
     t.store.dispatch(pickerDone());
     await t.turns();
-    expect(t.store.getState().entityList.edited.executorId).toBe('u2');
+    expect(t.store.getState().entityList.edited?.executorId).toBe('u2');
   });
 
   it('cancelling the picker opened from a card clears the whole choice', async () => {
@@ -259,8 +259,8 @@ describe('a fresh opening', () => {
     await t.turns();
     const s = t.store.getState().entityUsers;
     expect(s.chosenList).toEqual(['u1']);
-    expect(s.params.initiator).toBeUndefined();
-    expect(s.params.list.types).toHaveLength(2);
+    expect(s.params?.initiator).toBeUndefined();
+    expect(s.params?.list?.types).toHaveLength(2);
     // From the member list to a colleague's card and back: the choice stays.
     await openMembers(t, ['u1']);
     t.store.dispatch(nav('Contact', { contact: { id: 'u1' } }));

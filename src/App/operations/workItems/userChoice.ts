@@ -36,10 +36,9 @@ const hideKeyboard = () => {
   }
 };
 
-/** The chosen ids followed by the default ids. */
+/** The chosen ids followed by the default ids, each once. */
 export const currentIds = (users: EntityUsersState | undefined): string[] => [
-  ...(users?.chosenList ?? []),
-  ...(users?.defaultList ?? []),
+  ...new Set([...(users?.chosenList ?? []), ...(users?.defaultList ?? [])]),
 ];
 
 /** What the member list's "Готово" sends in members mode: the ids added and the ids removed. */

@@ -1,0 +1,214 @@
+// The user choice screens in the browser: the members of a task edited from
+// its chat (two added through the picker, the added colleague finding the task
+// among his chats; then one removed on the member list and one added), and a
+// single-user field of a new task filled through the picker.
+import { join } from 'node:path';
+import { assert, test, waitFor } from './harness.mjs';
+import { signInWithToken, storedStateRead } from './helpers.mjs';
+
+const TASK = '104';
+
+async function signedIn(page, url, control, accountId, route, params) {
+  await page.goto(url);
+  await storedStateRead(page);
+  const go = params
+    ? { type: 'Navigation/NAVIGATE', routeName: route, params }
+    : { type: 'Navigation/NAVIGATE', routeName: route };
+  await signInWithToken(page, control, { accountId, then: [go] });
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+const texts = async (locator) =>
+  (await locator.allInnerTexts()).map((t) =>
+    t
+      .replace(/[\ue000-\uf8ff]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+
+/** The member-change requests the account sent, in order. */
+async function memberRequests(control, account) {
+  return (await control.framesOf(account))
+    .map((e) => e.frame)
+    .filter((f) => f.service_id === 'chat' && /_users_(to|from)_chat$/.test(f.action_id))
+    .map((f) => [f.action_id, f.data.users]);
+}
+
+/** Opens the participants of the open chat from its menu, once the members are known. */
+async function openParticipants(page, count) {
+  await waitFor(
+    async () => {
+      await page.getByTestId('chat-menu-button').click();
+      const entry = page.getByTestId('chat-menu').getByText(`Участники (${count})`, { exact: true });
+      if ((await entry.count()) > 0) return entry;
+      await page.getByTestId('chat-menu').getByText('Отмена').click();
+      return null;
+    },
+    { timeout: 10000, message: `the participants entry with ${count}` },
+  ).then((entry) => entry.click());
+  const list = page.getByTestId('screen-UserList');
+  await list.waitFor();
+  return list;
+}
+
+/** In the picker: the colleague found by the search text and chosen. */
+async function choose(picker, search, id) {
+  await picker.getByTestId('search-input').fill(search);
+  const row = picker.getByTestId(`user-flat-list-item-${id}`);
+  await row.waitFor();
+  await row.getByTestId('row-press').click();
+}
+
+test('members of a task: added through the picker, the other account gets the chat; then one removed', async ({
+  page,
+  anotherPage,
+  control,
+  url,
+  outDir,
+}) => {
+  const b = await anotherPage();
+  await signedIn(b, url, control, 'u-petrov', 'LastChatsStack');
+  const bHasTask = () =>
+    b.evaluate((id) => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.[id]), TASK);
+  assert(!(await bHasTask()), 'the task is not among his chats before');
+
+  // The chat is opened from the list, so its type is known and its record loads.
+  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
+  await waitFor(
+    () => page.evaluate((id) => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.[id]), TASK),
+    { timeout: 10000, message: 'the task in the chat list' },
+  );
+  await page.evaluate(
+    (id) =>
+      window.__velqo.dispatch({
+        type: 'Navigation/NAVIGATE',
+        routeName: 'ChatStack',
+        params: { lastChatData: { id } },
+      }),
+    TASK,
+  );
+  await page.getByTestId('screen-ChatStack').waitFor();
+
+  // The author and the executor on top, no plain members.
+  let list = await openParticipants(page, 2);
+  assert(
+    JSON.stringify(await texts(list.getByTestId('key-person-heading'))) === '["Автор","Ответственный"]',
+    `headings ${await texts(list.getByTestId('key-person-heading'))}`,
+  );
+  assert((await list.getByTestId('member-row').count()) === 0, 'no plain members');
+  assert((await list.getByTestId('header-title').innerText()) === 'Участники (2)', 'the member count');
+
+  await list.getByTestId('member-list-add').click();
+  const picker = page.getByTestId('screen-UserActionList');
+  await picker.waitFor();
+  assert(
+    (await picker.getByTestId('user-type-switch').innerText()).includes('Все контакты'),
+    'the list type',
+  );
+  await choose(picker, 'Петров', 'u-petrov');
+  await choose(picker, 'Волкова', 'u-volkova');
+  await picker.getByTestId('search-cancel').click();
+  await waitFor(async () => (await picker.getByTestId('chosen-strip-item').count()) === 2, {
+    message: 'two users in the strip',
+  });
+  assert(
+    (await picker.getByTestId('header-title').innerText()) === 'Выбор участников (2)',
+    'the picker counts the choice',
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(outDir, 'user-picker.png') });
+  await picker.getByTestId('user-picker-done').click();
+  await list.waitFor();
+  await waitFor(async () => (await list.getByTestId('member-row').count()) === 2, { message: 'two members' });
+  await waitFor(async () => (await list.getByTestId('header-title').innerText()) === 'Участники (4)', {
+    message: 'the count with the new users',
+  });
+  await page.screenshot({ path: join(outDir, 'user-list-members.png') });
+  await list.getByTestId('user-list-done').click();
+  await page.getByTestId('screen-ChatStack').waitFor();
+  await waitFor(async () => (await memberRequests(control, 'u-demo')).length === 1, {
+    message: 'the addition',
+  });
+  assert(
+    JSON.stringify(await memberRequests(control, 'u-demo')) ===
+      JSON.stringify([['add_users_to_chat', ['u-petrov', 'u-volkova']]]),
+    `sent ${JSON.stringify(await memberRequests(control, 'u-demo'))}`,
+  );
+  assert(
+    await page.evaluate(() => Object.keys(window.__velqo.getState().entityUsers ?? {}).length === 0),
+    'the choice is cleared',
+  );
+  // The added colleague has the task among his chats.
+  await waitFor(bHasTask, { timeout: 10000, message: 'the task in his chat list' });
+  const row = b.getByTestId('chat-row').filter({ hasText: 'Проверить счета за сентябрь' });
+  await row.waitFor();
+  await row.scrollIntoViewIfNeeded();
+  await b.screenshot({ path: join(outDir, 'user-choice-added-colleague.png') });
+
+  // Again: Волкова removed through her row's sheet, Борисова added; the addition goes first.
+  list = await openParticipants(page, 4);
+  await waitFor(async () => (await list.getByTestId('member-row').count()) === 2, { message: 'the members' });
+  await list.getByTestId('member-row').filter({ hasText: 'Волкова' }).getByTestId('row-press').click();
+  await page.getByTestId('member-sheet').getByText('Удалить из списка').click();
+  await waitFor(async () => (await list.getByTestId('member-row').count()) === 1, { message: 'one member' });
+  await list.getByTestId('member-list-add').click();
+  await picker.waitFor();
+  await choose(picker, 'Борисова', 'u-borisova');
+  await picker.getByTestId('user-picker-done').click();
+  await waitFor(async () => (await list.getByTestId('member-row').count()) === 2, { message: 'two members' });
+  await list.getByTestId('user-list-done').click();
+  await page.getByTestId('screen-ChatStack').waitFor();
+  const sent = await waitFor(
+    async () => {
+      const r = await memberRequests(control, 'u-demo');
+      return r.length === 3 ? r.slice(1) : null;
+    },
+    { message: 'the member changes' },
+  );
+  assert(
+    JSON.stringify(sent) ===
+      JSON.stringify([
+        ['add_users_to_chat', ['u-borisova']],
+        ['remove_users_from_chat', ['u-volkova']],
+      ]),
+    `sent ${JSON.stringify(sent)}`,
+  );
+  await openParticipants(page, 4);
+  const surnames = async () => (await texts(list.getByTestId('member-row'))).map((t) => t.split(' ')[0]);
+  await waitFor(async () => JSON.stringify(await surnames()) === '["Петров","Борисова"]', {
+    message: 'the members as the server has them',
+  });
+});
+
+test('a single-user field of a new task is filled through the picker', async ({ page, control, url }) => {
+  await signedIn(page, url, control, 'u-demo', 'EntityInfo', { entityType: 'ISSUE' });
+  // The card's user field opens the picker so: the choice first, then the navigation.
+  await page.evaluate(() => {
+    const d = window.__velqo.dispatch;
+    d({ type: 'ENTITY_CONSTANTS_USERS_CHOOSE_FORCE', payload: [] });
+    d({
+      type: 'ENTITY_CONSTANTS_USERS_SET_PARAMS',
+      payload: {
+        field: 'executorId',
+        onlyOne: true,
+        withoutListScreen: true,
+        counterInTitle: false,
+        actionScreenTitle: 'Выбор ответственного',
+      },
+    });
+    d({ type: 'Navigation/NAVIGATE', routeName: 'UserActionList' });
+  });
+  const picker = page.getByTestId('screen-UserActionList');
+  await picker.waitFor();
+  assert((await picker.getByTestId('header-title').innerText()) === 'Выбор ответственного', 'the title');
+  assert((await picker.getByTestId('chosen-strip').count()) === 0, 'no strip for one user');
+  await picker.getByTestId('user-type-switch').click();
+  await picker.getByTestId('user-type-company').click();
+  await picker.getByTestId('user-flat-list-item-u-petrov').getByTestId('row-press').click();
+  await picker.getByTestId('user-picker-done').click();
+  await page.getByTestId('screen-EntityInfo').waitFor();
+  const executor = await waitFor(() =>
+    page.evaluate(() => window.__velqo.getState().entityList?.edited?.executorId ?? null),
+  );
+  assert(executor === 'u-petrov', `executor ${executor}`);
+});
