@@ -4,19 +4,9 @@
 // other side and ends; a reply carries its quote; the header follows the chat.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken, storedStateRead } from './helpers.mjs';
+import { signedInAt as signedIn } from './helpers.mjs';
 
 const GROUP = 'grp-dev';
-
-async function signedIn(page, url, control, accountId, route, params) {
-  await page.goto(url);
-  await storedStateRead(page);
-  const go = params
-    ? { type: 'Navigation/NAVIGATE', routeName: route, params }
-    : { type: 'Navigation/NAVIGATE', routeName: route };
-  await signInWithToken(page, control, { accountId, then: [go] });
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
 
 /** The held message of a chat whose text is `text`, as the page's store has it. */
 const heldMessage = (page, chatId, text) =>

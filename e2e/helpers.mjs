@@ -24,6 +24,17 @@ export async function signInWithToken(page, control, { accountId, then = [] } = 
   return token;
 }
 
+/** Loads the app, signs `accountId` in and opens `route` (with `params`); waits for that screen. */
+export async function signedInAt(page, url, control, accountId, route, params) {
+  await page.goto(url);
+  await storedStateRead(page);
+  const go = params
+    ? { type: 'Navigation/NAVIGATE', routeName: route, params }
+    : { type: 'Navigation/NAVIGATE', routeName: route };
+  await signInWithToken(page, control, { accountId, then: [go] });
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
 /** The `content` of one item of the app's stored parts, or null. */
 export const readStoredItem = (page, key) =>
   page.evaluate(

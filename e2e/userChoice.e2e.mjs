@@ -4,19 +4,9 @@
 // single-user field of a new task filled through the picker.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken, storedStateRead } from './helpers.mjs';
+import { signedInAt as signedIn } from './helpers.mjs';
 
 const TASK = '104';
-
-async function signedIn(page, url, control, accountId, route, params) {
-  await page.goto(url);
-  await storedStateRead(page);
-  const go = params
-    ? { type: 'Navigation/NAVIGATE', routeName: route, params }
-    : { type: 'Navigation/NAVIGATE', routeName: route };
-  await signInWithToken(page, control, { accountId, then: [go] });
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
 
 const texts = async (locator) =>
   (await locator.allInnerTexts()).map((t) =>
