@@ -189,7 +189,8 @@ describe('the root of the screens', () => {
     expect(screen.getByTestId('screen-InputCodePage')).toBeTruthy();
     await act(() => void store.dispatch({ type: 'TEST_SIGNED_IN' }));
     await go('TodayPanel');
-    expect(screen.getByTestId('params-ShareChatList').textContent).toContain('a.png,;,b.png');
+    expect(screen.getByTestId('screen-ShareChatList')).toBeTruthy();
+    expect(screen.getByTestId('share-cancel')).toBeTruthy();
     rerender('');
     expect(screen.getByTestId('screen-TodayPanel')).toBeTruthy();
   });

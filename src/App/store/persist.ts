@@ -13,6 +13,7 @@ import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
 import { restoredChatEntry } from './chats/chats';
+import { restoredFiles } from './chats/files';
 import { createChatListState, restoredChatList } from './chats/chatsList';
 import { entityListTransform } from './workItems/entityList';
 import {
@@ -234,6 +235,13 @@ const contactsTransform = createTransform<
   { whitelist: ['contacts'] },
 );
 
+/** Restored file records hold no download of an earlier run as still running. */
+const filesTransform = createTransform(
+  (inbound: unknown) => inbound,
+  (outbound: unknown) => restoredFiles(outbound),
+  { whitelist: ['files'] },
+);
+
 export const ROOT_SLICES = [
   'sys',
   'login',
@@ -276,7 +284,7 @@ export const rootPersistConfig = {
     'lastChats',
     'registration',
   ],
-  transforms: [loginTransform, contactsTransform],
+  transforms: [loginTransform, contactsTransform, filesTransform],
   stateReconciler: autoMergeLevel2,
   migrate: createMigrate(PersistRootMigrate, rootShape(), new Set(ROOT_SLICES)),
 } as unknown as Config;

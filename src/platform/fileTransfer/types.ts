@@ -1,7 +1,8 @@
-// Moving local files to the server: a multipart upload of one file streamed
-// from its path, with request headers (the login cookie among them), progress
-// reports and cancel. The reply is handed back whatever its status; only a
-// transfer that gets no reply (network failure, cancel) rejects.
+// Moving files between the device and the server: a multipart upload of one
+// file streamed from its path, and a download into a file, each with request
+// headers (the login cookie among them), progress reports and cancel. The
+// reply's status is handed back whatever it is; only a transfer that gets no
+// reply (network failure, cancel) rejects.
 import type { HttpResponse } from '../http';
 
 export interface UploadRequest {
@@ -28,8 +29,34 @@ export interface UploadTask {
   cancel(): void;
 }
 
+export interface DownloadRequest {
+  url: string;
+  headers?: Record<string, string>;
+  /** Where the file is saved. */
+  path: string;
+  /** At most one progress report per this many ms; every report when absent. */
+  progressIntervalMs?: number;
+  onProgress?: (received: number, total: number) => void;
+}
+
+export interface DownloadResult {
+  /** The reply's status. */
+  status: number;
+  /** The saved file: `path` of the request after a success status, else empty (nothing is written). */
+  path: string;
+}
+
+export interface DownloadTask {
+  /** Rejects when the transfer fails or is cancelled. */
+  readonly result: Promise<DownloadResult>;
+  /** Stops the transfer; `result` then rejects with a `TransferCancelled`; nothing is written. */
+  cancel(): void;
+}
+
 export interface FileTransferService {
   upload(req: UploadRequest): UploadTask;
+  /** Fetches a file into `path`, writing it only when the reply has a success status. */
+  download(req: DownloadRequest): DownloadTask;
 }
 
 export class UploadCancelled extends Error {
@@ -37,6 +64,25 @@ export class UploadCancelled extends Error {
     super('the upload was cancelled');
     this.name = 'UploadCancelled';
   }
+}
+
+export class DownloadCancelled extends Error {
+  constructor() {
+    super('the download was cancelled');
+    this.name = 'DownloadCancelled';
+  }
+}
+
+/** Thins progress reports out to at most one per `ms`; the last report (all received) always passes. */
+export function intervalGate(ms: number | undefined, now: () => number = Date.now): (got: number, total: number) => boolean {
+  if (!ms || ms <= 0) return () => true;
+  let last = -Infinity;
+  return (got, total) => {
+    const t = now();
+    if (t - last < ms && !(total > 0 && got >= total)) return false;
+    last = t;
+    return true;
+  };
 }
 
 /**

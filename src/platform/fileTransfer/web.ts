@@ -1,3 +1,5 @@
+// Downloads in the browser: fetch, the body read piece by piece for the
+// progress and written whole into the file system once it has all come.
 // Uploads in the browser: an XMLHttpRequest with a FormData body, whose upload
 // progress events are the progress reports. The file is read from its address
 // as a Blob, which the browser streams without copying it into the script.
@@ -5,9 +7,15 @@
 // cookie is lent to the cookie jar for the transfer (see ../http/cookieJar).
 import { createResponse } from '../http/response';
 import { lendCookies } from '../http/cookieJar';
+import { fileSystem, type FileSystemService } from '../fileSystem';
 import {
+  DownloadCancelled,
+  intervalGate,
   progressGate,
   UploadCancelled,
+  type DownloadRequest,
+  type DownloadResult,
+  type DownloadTask,
   type FileTransferService,
   type UploadRequest,
   type UploadTask,
@@ -28,6 +36,46 @@ function parseHeaders(raw: string): Record<string, string> {
 export interface WebFileTransferDeps {
   createXhr?: () => XMLHttpRequest;
   readFile?: (path: string) => Promise<Blob>;
+  fetch?: typeof fetch;
+  /** Where downloads are written. */
+  files?: FileSystemService;
+}
+
+/** The request headers a page may set itself. */
+function ownHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers ?? {})) if (!SKIPPED_HEADERS.has(k.toLowerCase())) out[k] = v;
+  return out;
+}
+
+/** The body of a reply, read piece by piece so that progress can be told. */
+async function readBody(
+  res: Response,
+  onChunk: (received: number, total: number) => void,
+  stopped: () => boolean,
+): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0;
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) {
+    const blob = await res.blob();
+    onChunk(blob.size, total || blob.size);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const parts: BlobPart[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (stopped()) {
+      void reader.cancel().catch(() => undefined);
+      throw new DownloadCancelled();
+    }
+    if (done) break;
+    parts.push(value as BlobPart);
+    received += value.byteLength;
+    onChunk(received, total);
+  }
+  return new Blob(parts, { type });
 }
 
 async function fetchBlob(path: string): Promise<Blob> {
@@ -40,7 +88,58 @@ export function createWebFileTransfer(deps: WebFileTransferDeps = {}): FileTrans
   const createXhr = deps.createXhr ?? (() => new XMLHttpRequest());
   const readFile = deps.readFile ?? fetchBlob;
 
+  const fetchImpl = deps.fetch ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a));
+
   return {
+    download(req: DownloadRequest): DownloadTask {
+      const abort = new AbortController();
+      let cancelled = false;
+      const result = (async (): Promise<DownloadResult> => {
+        const release = lendCookies(req.url, req.headers);
+        let res: Response;
+        try {
+          res = await fetchImpl(req.url, {
+            headers: ownHeaders(req.headers),
+            credentials: 'same-origin',
+            signal: abort.signal,
+          });
+        } catch (e) {
+          release();
+          if (cancelled) throw new DownloadCancelled();
+          throw e instanceof Error ? e : new Error('the download got no reply');
+        }
+        release();
+        // An error reply is no file: nothing is written.
+        if (!res.ok) {
+          void res.body?.cancel().catch(() => undefined);
+          return { status: res.status, path: '' };
+        }
+        const gate = intervalGate(req.progressIntervalMs);
+        let blob: Blob;
+        try {
+          blob = await readBody(
+            res,
+            (got, total) => {
+              if (gate(got, total)) req.onProgress?.(got, total);
+            },
+            () => cancelled,
+          );
+        } catch (e) {
+          throw cancelled ? new DownloadCancelled() : e;
+        }
+        if (cancelled) throw new DownloadCancelled();
+        await (deps.files ?? fileSystem).writeFile(req.path, blob);
+        return { status: res.status, path: req.path };
+      })();
+      return {
+        result,
+        cancel() {
+          cancelled = true;
+          abort.abort();
+        },
+      };
+    },
+
     upload(req: UploadRequest): UploadTask {
       let cancelled = false;
       let xhr: XMLHttpRequest | null = null;

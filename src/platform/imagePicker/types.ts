@@ -1,4 +1,4 @@
-// Picking one photo: from the camera or from the gallery. A cancelled pick
+// Picking photos: one from the camera, one or several from the gallery. A cancelled pick
 // rejects with `PickCancelled`; any other failure rejects with its error.
 
 export interface ImagePickerOptions {
@@ -14,6 +14,8 @@ export interface ImagePickerOptions {
   includeExif?: boolean;
   /** Deliver the picture as JPEG (gallery). */
   forceJpg?: boolean;
+  /** Several pictures at once (gallery): at most this many are handed back. */
+  maxFiles?: number;
 }
 
 export interface PickedImage {
@@ -23,6 +25,8 @@ export interface PickedImage {
   mime: string;
   /** The picker's own type, where it gives one. */
   type?: string;
+  /** The picker's source address, where it gives one. */
+  sourceURL?: string;
   filename?: string;
   size?: number;
   width?: number;
@@ -33,6 +37,8 @@ export interface PickedImage {
 export interface ImagePickerService {
   openCamera(options: ImagePickerOptions): Promise<PickedImage>;
   openPicker(options: ImagePickerOptions): Promise<PickedImage>;
+  /** Several pictures from the gallery, at most `maxFiles`, in the order chosen. */
+  openPickerMultiple(options: ImagePickerOptions): Promise<PickedImage[]>;
 }
 
 export class PickCancelled extends Error {

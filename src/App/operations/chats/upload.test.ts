@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFileName, upload, uploadUrl, type UploadedFile, type UploadFailure } from './upload';
 import { AppConst } from '../../constants/AppConst';
 import { fileTransferLayer } from '../../../platform/fileTransfer';
-import { createMemoryFileTransfer, type MemoryFileTransfer } from '../../../../test/platform';
+import { fileSystemLayer } from '../../../platform/fileSystem';
+import {
+  createMemoryFileSystem,
+  createMemoryFileTransfer,
+  type MemoryFileTransfer,
+} from '../../../../test/platform';
 import { createTestStore } from '../../../../test/harness';
 
 let transfer: MemoryFileTransfer;
@@ -81,11 +86,23 @@ describe('the plain upload', () => {
     expect(failed[0]?.errorMessage).toBe('the upload was cancelled');
   });
 
-  it('without a type uploads nothing and tells the failure', () => {
+  it('without a type, a file whose bytes cannot be read uploads nothing and tells the failure', async () => {
     const { task, failed } = run(signedIn(), '');
     expect(task).toBeNull();
+    await settle();
     expect(transfer.uploads).toEqual([]);
     expect(failed).toEqual([{ errorMessage: 'fileType error' }]);
+  });
+
+  it('without a type, the type read from the first bytes of the file goes with the upload', async () => {
+    const files = createMemoryFileSystem();
+    fileSystemLayer.use(files);
+    files.put('/pics/me.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]));
+    const { failed } = run(signedIn(), undefined);
+    await settle();
+    await settle();
+    expect(failed).toEqual([]);
+    expect(transfer.last()?.req.type).toBe('image/jpeg');
   });
 
   it('without a login token sends an empty cookie value; a given file name wins', () => {

@@ -8,6 +8,7 @@ import type { Operation } from '../types';
 import { isRecord } from '../../utils/common';
 import { selectLoginToken } from '../../store/selectors';
 import { loginCookie } from '../../constants/loginCookie';
+import { detectFileType } from './fileType';
 
 /** Progress reports asked for over one transfer. */
 export const UPLOAD_PROGRESS_COUNT = 5;
@@ -101,9 +102,9 @@ export function startUpload(
  * The plain upload: sends the file at `path` and hands the stored file
  * {`id`, `name`} to `onSuccess`, progress (bytes sent, bytes in all) to
  * `onProgress` and any failure to `onError`. No store action is dispatched.
- * The type is needed: without one nothing is uploaded and `onError` is told
- * (the profile editor always knows its picture's type). Gives the transfer's
- * handle, by which it can be cancelled.
+ * Without a type the file's first bytes tell it; when they cannot be read
+ * nothing is uploaded and `onError` is told "fileType error". Gives the
+ * transfer's handle when it started at once (a given type), else null.
  */
 export const upload =
   (
@@ -116,25 +117,32 @@ export const upload =
     fileName?: string,
   ): Operation<UploadTask | null> =>
   (_dispatch, getState) => {
-    if (!mimeType) {
-      const failure = { errorMessage: 'fileType error' };
-      errorLog('fileType error', path);
-      onError?.(failure);
-      return null;
-    }
-    const { task, done } = startUpload(selectLoginToken(getState()), {
-      path,
-      mimeType,
-      meta,
-      fileName,
-      onProgress,
-    });
-    done
-      .then((result) => {
-        if (isUploadedFile(result)) return onSuccess?.(result);
-        errorLog('upload failed', result);
-        return onError?.(result);
-      })
+    const start = (type: string | undefined): UploadTask => {
+      const { task, done } = startUpload(selectLoginToken(getState()), {
+        path,
+        mimeType: type,
+        meta,
+        fileName,
+        onProgress,
+      });
+      done
+        .then((result) => {
+          if (isUploadedFile(result)) return onSuccess?.(result);
+          errorLog('upload failed', result);
+          return onError?.(result);
+        })
+        .catch((e: unknown) => errorLog('upload callback failed', e));
+      return task;
+    };
+    if (mimeType) return start(mimeType);
+    detectFileType(path)
+      .then(
+        (kind) => void start(kind?.mime),
+        (e: unknown) => {
+          errorLog('fileType error', path, e);
+          onError?.({ errorMessage: 'fileType error' });
+        },
+      )
       .catch((e: unknown) => errorLog('upload callback failed', e));
-    return task;
+    return null;
   };

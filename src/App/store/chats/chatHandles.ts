@@ -2,7 +2,7 @@
 // unsend timer (by message id), a typing user's expiry timer (by chat and
 // user) and a file message's upload task (by message id). They live here, not
 // in the store, so nothing stored or sent ever carries one and a restored
-// part holds none.
+// part holds none. A file's download task is kept by file and message id.
 import { createKeyedTimers } from '../../utils/timerRegistry';
 
 /** A waiting text copy becomes unsent this long after it was made. */
@@ -61,11 +61,26 @@ export const uploadTaskOf = (messageId: unknown): UploadHandle | undefined => up
 
 export const forgetUploadTask = (messageId: unknown): void => void uploads.delete(String(messageId));
 
-/** Every timer stopped and every upload task forgotten (sign-out). */
+const downloads = new Map<string, UploadHandle>();
+const downloadKey = (fileId: unknown, messageId: unknown) => `${String(fileId)}\u0000${String(messageId)}`;
+
+/** Keeps the transfer of a file's download for one message. */
+export function keepDownloadTask(fileId: unknown, messageId: unknown, task: unknown): void {
+  if (task !== undefined && task !== null) downloads.set(downloadKey(fileId, messageId), task as UploadHandle);
+}
+
+export const downloadTaskOf = (fileId: unknown, messageId: unknown): UploadHandle | undefined =>
+  downloads.get(downloadKey(fileId, messageId));
+
+export const forgetDownloadTask = (fileId: unknown, messageId: unknown): void =>
+  void downloads.delete(downloadKey(fileId, messageId));
+
+/** Every timer stopped and every transfer task forgotten (sign-out). */
 export function dropAllChatHandles(): void {
   unsend.stopAll();
   typing.stopAll();
   uploads.clear();
+  downloads.clear();
 }
 
 /** How many handles are held (tests). */
@@ -73,4 +88,5 @@ export const heldChatHandles = () => ({
   unsend: unsend.size(),
   typing: typing.size(),
   uploads: uploads.size,
+  downloads: downloads.size,
 });

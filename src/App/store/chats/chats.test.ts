@@ -293,7 +293,7 @@ describe('changes to held messages', () => {
       { type: CHAT_ACTION.MESSAGE.SEND_FAKE, payload: [waiting('w', T0)] },
     ]);
     expect(run([{ type: 'resetApplicationStore' }], s)).toEqual({});
-    expect(heldChatHandles()).toEqual({ unsend: 0, typing: 0, uploads: 0 });
+    expect(heldChatHandles()).toEqual({ unsend: 0, typing: 0, uploads: 0, downloads: 0 });
   });
 });
 

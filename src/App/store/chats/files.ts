@@ -1,12 +1,12 @@
 // Every file met in a fetched chat page, by file id, with the path of its local
-// copy and, per message, the state of its download.
+// copy and, per message, the state of its download. A download's transfer
+// handle lives beside the store (chatHandles), never in it.
 import type { UnknownAction } from 'redux';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
+import { isRecord } from '../../utils/common';
 
 export interface DownloadProcess {
   status?: 'pending' | 'success' | 'error' | 'cancel';
-  /** The transfer's handle while pending. */
-  task?: unknown;
   /** Whole percent. */
   progress?: number;
   ERROR?: unknown;
@@ -27,18 +27,130 @@ export interface FileRecord {
 /** File id → record. */
 export type FilesState = Record<string, FileRecord>;
 
+export const FILE_ACTION = {
+  FILE: {
+    DOWNLOAD: {
+      FETCH: 'DOWNLOAD_FILE_FETCH_RESPONSE_FROM_SERVER',
+      SUCCESS: 'DOWNLOAD_FILE_SUCCESS_RESPONSE_FROM_SERVER',
+      ERROR: 'DOWNLOAD_FILE_FAILURE_RESPONSE_FROM_SERVER',
+      PROGRESS: 'DOWNLOAD_FILE_PROGRESS',
+      CANCEL: 'DOWNLOAD_FILE_CANCEL',
+    },
+    UPLOAD: {
+      FETCH: 'UPLOAD_FILE_FETCH_RESPONSE_FROM_SERVER',
+      SUCCESS: 'UPLOAD_FILE_SUCCESS_RESPONSE_FROM_SERVER',
+      ERROR: 'UPLOAD_FILE_FAILURE_RESPONSE_FROM_SERVER',
+      PROGRESS: 'UPLOAD_FILE_PROGRESS',
+      NOT_UPLOAD: 'UPLOAD_FILE_NOT_UPLOAD',
+      SENDED: 'UPLOAD_FILE_SENDED',
+      NOT_SEND: 'UPLOAD_FILE_NOT_SEND',
+      SEND_ERROR: 'UPLOAD_FILE_SEND_ERROR',
+      CANCEL: 'UPLOAD_FILE_CANCEL',
+    },
+  },
+  STORAGE: { UPDATE: 'FILES_STORAGE_UPDATE' },
+} as const;
+
+const DOWNLOAD = FILE_ACTION.FILE.DOWNLOAD;
+
 export function createFilesInitialState(): FilesState {
   return {};
 }
 
 export const filesInitialState: FilesState = createFilesInitialState();
 
+const isId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/** The state with the process of `fileId` for `messageId` changed (the record made when missing). */
+function withProcess(
+  state: FilesState,
+  p: Record<string, unknown>,
+  change: (before: DownloadProcess | undefined) => DownloadProcess,
+  record: (before: FileRecord) => FileRecord = (r) => r,
+): FilesState {
+  if (!isId(p.fileId) || !isId(p.messageId)) return state;
+  const fileId = String(p.fileId);
+  const messageId = String(p.messageId);
+  const before = Object.hasOwn(state, fileId) ? state[fileId]! : {};
+  const process = isRecord(before.process) ? before.process : {};
+  const next: FileRecord = record({
+    ...before,
+    process: { ...process, [messageId]: change(process[messageId]) },
+  });
+  return { ...state, [fileId]: next };
+}
+
+/** The records of a page's files that are not held yet. */
+function withPageFiles(state: FilesState, payload: unknown): FilesState {
+  const data = isRecord(payload) && isRecord(payload.data) ? payload.data : undefined;
+  const list = data && Array.isArray(data.list) ? data.list : undefined;
+  if (!list) return state;
+  let next = state;
+  for (const message of list) {
+    const files = isRecord(message) && Array.isArray(message.files) ? message.files : undefined;
+    for (const file of files ?? []) {
+      if (!isRecord(file) || !isId(file.id)) continue;
+      const id = String(file.id);
+      if (Object.hasOwn(next, id)) continue;
+      if (next === state) next = { ...state };
+      next[id] = { ...file } as FileRecord;
+    }
+  }
+  return next;
+}
+
 export function filesReducer(state: FilesState = filesInitialState, action: UnknownAction): FilesState {
+  const p = isRecord(action.payload) ? action.payload : {};
   switch (action.type) {
+    case DOWNLOAD.FETCH:
+      return withProcess(state, p, () => ({ status: 'pending' }));
+    case DOWNLOAD.PROGRESS:
+      return withProcess(state, p, (before) => ({ ...before, progress: p.progress as number }));
+    case DOWNLOAD.SUCCESS:
+      return withProcess(
+        state,
+        p,
+        () => ({ status: 'success', progress: 100 }),
+        (r) => ({ ...r, path: p.filePath as string }),
+      );
+    case DOWNLOAD.ERROR:
+      return withProcess(state, p, () => ({ status: 'error', ERROR: action.error }));
+    case DOWNLOAD.CANCEL:
+      return withProcess(state, p, () => ({ status: 'cancel' }));
+    case FILE_ACTION.STORAGE.UPDATE:
+      return withPageFiles(state, action.payload);
     case RESET_APPLICATION_STORE:
       // The next account finds no local copies or download states of this one.
       return createFilesInitialState();
     default:
       return state;
   }
+}
+
+/**
+ * A restored record made sound: a download that was running when the app
+ * stopped has no transfer any more, so it counts as failed (pressing the row
+ * fetches it again) rather than staying pending for ever.
+ */
+export function restoredFiles(value: unknown): FilesState {
+  if (!isRecord(value)) return createFilesInitialState();
+  const out: FilesState = {};
+  for (const [id, record] of Object.entries(value)) {
+    if (!isRecord(record)) continue;
+    const process = isRecord(record.process) ? record.process : undefined;
+    if (!process) {
+      out[id] = record as FileRecord;
+      continue;
+    }
+    const sound: Record<string, DownloadProcess> = {};
+    for (const [m, p] of Object.entries(process)) {
+      if (!isRecord(p)) continue;
+      const rest = { ...p } as DownloadProcess & { task?: unknown };
+      delete rest.task;
+      sound[m] = rest.status === 'pending' ? { status: 'error' } : rest;
+    }
+    out[id] = { ...record, process: sound } as FileRecord;
+  }
+  return out;
 }

@@ -2,7 +2,7 @@
 // menu, the conversation with its composer, the accessory bar, the workflow
 // sheet of a work item and the create board. It requests nothing when it
 // opens (the entry steps do); it asks only for earlier pages.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import {
   CreateEntityBoard,
@@ -23,7 +23,7 @@ import {
   type ConversationUser,
   type NewMessage,
 } from './conversation';
-import { ChatAccessoryBar } from './ChatAccessoryBar';
+import { ChatAccessoryBar, type ChatAccessoryActions } from './ChatAccessoryBar';
 import {
   PRIVATE_CHAT,
   accessoryShown,
@@ -57,6 +57,13 @@ import {
   sendMessage,
 } from '../../../operations/chats/messages';
 import { createEntityFromChat } from '../../../operations/workItems/createBoard';
+import { pressMessageFile } from '../../../operations/chats/downloads';
+import {
+  openCamera,
+  openDocumentPicker,
+  openImagePicker,
+  sendFileAgain,
+} from '../../../operations/chats/pickedFiles';
 import { sendTag } from '../../../operations/pending';
 import { nextTurn } from '../../../scheduler';
 import { keyboard } from '../../../../platform/keyboard';
@@ -77,6 +84,7 @@ const BLOCKED_COLOR = '#d0cdee';
 const MAIN_STEP_HIGHLIGHT = { color: '#00a651', fontSize: 18 };
 const INFORMATIONAL_CHATS = configuredInformationalChats();
 const NO_MESSAGES: readonly ChatMessage[] = [];
+const NO_DISABLED_ICONS: readonly string[] = [];
 
 const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -140,7 +148,16 @@ function ChatStackScreen(props: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [workflowOpen, setWorkflowOpen] = useState(false);
   const [boardOpen, setBoardOpen] = useState(false);
+  const boardOpenNow = useRef(false);
   const board = useRef(new Animated.Value(0)).current;
+  const boardParameters = useMemo(
+    () => ({
+      boardBottom: board.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }),
+      connectorBottom: board.interpolate({ inputRange: [0, 1], outputRange: [20, 50] }),
+      addButtonTransform: board.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }),
+    }),
+    [board],
+  );
 
   const list = heldMessages(entry);
   const replyTarget = entry?.replyingMessageId
@@ -154,6 +171,9 @@ function ChatStackScreen(props: Props) {
     files: props.files,
     firstMessageId: idText(record.firstMessageId) || undefined,
     handlers: {
+      onPressMessageFile: (messageId, row) => dispatch(pressMessageFile(chatId, messageId, row)),
+      onSendFileAgain: (messageId, row) => dispatch(sendFileAgain(chatId, messageId, row)),
+      onSendFakeFileAgain: (messageId, row) => dispatch(sendFileAgain(chatId, messageId, row)),
       deleteFileMessage: (c, messageId) =>
         dispatch({ type: 'UPLOAD_FILE_CANCEL', payload: { chatId: c, messageId } }),
     },
@@ -270,25 +290,66 @@ function ChatStackScreen(props: Props) {
 
   // --------------------------------------------------------------- board
 
+  // The board is drawn before it fades in and removed once it has faded out.
   const toggleBoard = () => {
+    const wasOpen = boardOpenNow.current;
     keyboard.dismiss();
-    Animated.timing(board, {
-      toValue: boardOpen ? 0 : 1,
-      duration: BOARD_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-    setBoardOpen(!boardOpen);
+    nextTurn(() => {
+      if (!wasOpen) {
+        boardOpenNow.current = true;
+        setBoardOpen(true);
+      }
+      Animated.timing(board, {
+        toValue: wasOpen ? 0 : 1,
+        duration: BOARD_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => {
+        if (!wasOpen) return;
+        boardOpenNow.current = false;
+        setBoardOpen(false);
+      });
+    });
   };
   const goToCreateEntity = (entityType: string) => {
-    setBoardOpen(false);
-    board.setValue(0);
+    toggleBoard();
     for (const a of createEntityFromChat(
       { id: chatId, number: record.number, label: record.label },
       entityType,
     ))
       dispatch(a);
   };
+
+  // The bar keeps its actions between redraws; they call the screen's latest ones.
+  const latestActions = useRef<ChatAccessoryActions>({});
+  useLayoutEffect(() => {
+    latestActions.current = {
+      Photo: (reset) => void dispatch(openImagePicker(chatId, reset)),
+      Camera: (reset) => void dispatch(openCamera(chatId, reset)),
+      Document: (reset) => dispatch(openDocumentPicker(chatId, reset)),
+      Action: () => setWorkflowOpen(true),
+      Add: toggleBoard,
+    };
+  });
+  const accessoryActions = useMemo<ChatAccessoryActions>(
+    () => ({
+      Photo: (reset) => latestActions.current.Photo?.(reset),
+      Camera: (reset) => latestActions.current.Camera?.(reset),
+      Document: (reset) => latestActions.current.Document?.(reset),
+      Action: () => latestActions.current.Action?.(),
+      Add: () => latestActions.current.Add?.(),
+    }),
+    [],
+  );
+  const entityListModalProps = useMemo(
+    () => ({
+      opacity: board,
+      handleBoardButtonAction: () => latestActions.current.Add?.(),
+      isOpenedCuttingBoard: boardOpen,
+      addButtonTransform: boardParameters.addButtonTransform,
+    }),
+    [board, boardOpen, boardParameters],
+  );
 
   // -------------------------------------------------------------- header
 
@@ -356,9 +417,10 @@ function ChatStackScreen(props: Props) {
               withAccessory
                 ? () => (
                     <ChatAccessoryBar
-                      workflowDisabled={steps.length === 0}
-                      onAction={() => setWorkflowOpen(true)}
-                      onAdd={toggleBoard}
+                      accessoryActions={accessoryActions}
+                      workflowActionsSheetOptions={steps}
+                      entityListModalProps={entityListModalProps}
+                      accessoryDisabledIcons={NO_DISABLED_ICONS}
                     />
                   )
                 : undefined
@@ -368,9 +430,11 @@ function ChatStackScreen(props: Props) {
         {boardOpen ? (
           <CreateEntityBoard
             opacity={board}
-            boardBottom={board.interpolate({ inputRange: [0, 1], outputRange: [0, 10] })}
-            connectorBottom={board.interpolate({ inputRange: [0, 1], outputRange: [20, 50] })}
+            boardBottom={boardParameters.boardBottom}
+            connectorBottom={boardParameters.connectorBottom}
+            hasTriangle={false}
             title={createFromTitle(type)}
+            containerStyle={styles.board}
             goToCreateEntity={goToCreateEntity}
             handleBoardButtonAction={toggleBoard}
           />
@@ -408,4 +472,5 @@ const styles = StyleSheet.create({
   blockedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   blockedText: { color: BLOCKED_COLOR, fontSize: 10 },
   noAccessory: { paddingBottom: 12 },
+  board: { marginBottom: 50 },
 });

@@ -1,0 +1,3 @@
+// The phone's documentPicker layer: the phone's own implementation is provided here;
+// until there is one, a call fails and names the layer.
+export * from './service';

@@ -1,0 +1,7 @@
+// The browser's fileViewer layer.
+import { fileViewerLayer } from './service';
+import { createWebFileViewer } from './web';
+
+fileViewerLayer.provide(() => createWebFileViewer());
+
+export * from './service';
