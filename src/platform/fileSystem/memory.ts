@@ -23,7 +23,10 @@ export function createMemoryFileSystem(): MemoryFileSystem {
     unreadable: new Set(),
     scans: [],
     put(path, content, type = '') {
-      m.files.set(path, { bytes: typeof content === 'string' ? new TextEncoder().encode(content) : content, type });
+      m.files.set(path, {
+        bytes: typeof content === 'string' ? new TextEncoder().encode(content) : content,
+        type,
+      });
     },
     text(path) {
       const f = m.files.get(path);

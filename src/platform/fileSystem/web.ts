@@ -1,5 +1,5 @@
 // Files in the browser: saved files are rows of an IndexedDB table keyed by
-// their path (the whole file as a Blob), so they outlive the page. Addresses
+// their path (the whole file's bytes and type), so they outlive the page. Addresses
 // the browser can read (blob:, data:, http:) are picked files: they are read
 // through fetch and cannot be written. There is no media scanner.
 import { inTransaction, requestDone } from '../indexedDb';
@@ -8,9 +8,12 @@ import { blobBytes, bytesToBase64, type FileSystemService } from './types';
 const TABLE = 'files';
 export const FILES_DB_NAME = 'velqo-files';
 
+// The bytes are kept as an ArrayBuffer with their type: every IndexedDB keeps
+// those alike, where some cannot keep a Blob.
 interface SavedRow {
   path: string;
-  blob: Blob;
+  bytes: ArrayBuffer;
+  type: string;
   savedAt: number;
 }
 
@@ -51,17 +54,18 @@ export function createWebFileSystem(deps: WebFileSystemDeps = {}): FileSystemSer
     if (isAddress(path)) return readAddress(path);
     const found = await row(path);
     if (!found) throw new Error(`no such file: ${path}`);
-    return found.blob;
+    return new Blob([found.bytes], { type: found.type });
   };
 
   return {
     documentsDir: () => '/documents',
     externalStorageDir: () => '/storage',
     async exists(path) {
-      if (isAddress(path)) return readAddress(path).then(
-        () => true,
-        () => false,
-      );
+      if (isAddress(path))
+        return readAddress(path).then(
+          () => true,
+          () => false,
+        );
       return (await row(path)) !== undefined;
     },
     async size(path) {
@@ -75,7 +79,13 @@ export function createWebFileSystem(deps: WebFileSystemDeps = {}): FileSystemSer
     readFile: read,
     async writeFile(path, data) {
       if (isAddress(path)) throw new Error(`an address cannot be written: ${path}`);
-      const saved: SavedRow = { path, blob: data, savedAt: Date.now() };
+      const bytes = await blobBytes(data);
+      const saved: SavedRow = {
+        path,
+        bytes: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+        type: data.type,
+        savedAt: Date.now(),
+      };
       await run('readwrite', (s) => s.put(saved));
     },
     async remove(path) {

@@ -74,7 +74,10 @@ export class DownloadCancelled extends Error {
 }
 
 /** Thins progress reports out to at most one per `ms`; the last report (all received) always passes. */
-export function intervalGate(ms: number | undefined, now: () => number = Date.now): (got: number, total: number) => boolean {
+export function intervalGate(
+  ms: number | undefined,
+  now: () => number = Date.now,
+): (got: number, total: number) => boolean {
   if (!ms || ms <= 0) return () => true;
   let last = -Infinity;
   return (got, total) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createWebFileTransfer } from './web';
-import { UploadCancelled } from './types';
+import { DownloadCancelled, UploadCancelled } from './types';
 
 /** Just enough of an XMLHttpRequest to drive the upload from the test. */
 class FakeXhr {
@@ -99,5 +99,79 @@ describe('browser uploads', () => {
     end(FakeXhr.last);
     await expect(task.result).rejects.toBeInstanceOf(kind);
     expect(document.cookie).not.toContain('MESSENGER_TOKEN_v2');
+  });
+});
+
+describe('browser downloads', () => {
+  const memoryFiles = () => {
+    const written = new Map<string, Blob>();
+    return {
+      written,
+      files: { writeFile: async (p: string, b: Blob) => void written.set(p, b) } as never,
+    };
+  };
+  const reply = (status: number, parts: string[]) =>
+    new Response(
+      new ReadableStream({
+        start(c) {
+          for (const p of parts) c.enqueue(new TextEncoder().encode(p));
+          c.close();
+        },
+      }),
+      {
+        status,
+        headers: { 'content-length': String(parts.join('').length), 'content-type': 'application/pdf' },
+      },
+    );
+
+  it('fetches with the login cookie lent, reports progress, writes the file once it has all come', async () => {
+    const { written, files } = memoryFiles();
+    let cookie = '';
+    const progress: [number, number][] = [];
+    const task = createWebFileTransfer({
+      files,
+      fetch: async () => {
+        cookie = document.cookie;
+        return reply(200, ['%PDF', '-1.4']);
+      },
+    }).download({
+      url: `${location.origin}/api/file/7`,
+      headers: { Cookie: 'MESSENGER_TOKEN_v2=tok' },
+      path: '/documents/VELQO/a_7.pdf',
+      onProgress: (g, t) => progress.push([g, t]),
+    });
+    expect(await task.result).toEqual({ status: 200, path: '/documents/VELQO/a_7.pdf' });
+    expect(cookie).toContain('MESSENGER_TOKEN_v2=tok');
+    expect(document.cookie).not.toContain('MESSENGER_TOKEN_v2');
+    expect(progress).toEqual([
+      [4, 8],
+      [8, 8],
+    ]);
+    expect(await written.get('/documents/VELQO/a_7.pdf')!.text()).toBe('%PDF-1.4');
+  });
+
+  it('an error reply writes nothing and hands back its status', async () => {
+    const { written, files } = memoryFiles();
+    const task = createWebFileTransfer({
+      files,
+      fetch: async () => reply(404, ['{"errorMessage":"x"}']),
+    }).download({
+      url: '/api/file/7',
+      path: '/documents/VELQO/a_7.pdf',
+    });
+    expect(await task.result).toEqual({ status: 404, path: '' });
+    expect(written.size).toBe(0);
+  });
+
+  it('a cancelled download rejects and writes nothing', async () => {
+    const { written, files } = memoryFiles();
+    const task = createWebFileTransfer({
+      files,
+      fetch: (_url, init) =>
+        new Promise((_res, rej) => init?.signal?.addEventListener('abort', () => rej(new Error('aborted')))),
+    }).download({ url: '/api/file/7', path: '/x' });
+    task.cancel();
+    await expect(task.result).rejects.toBeInstanceOf(DownloadCancelled);
+    expect(written.size).toBe(0);
   });
 });

@@ -21,7 +21,8 @@ async function pick(options: ImagePickerOptions, camera: boolean, multiple: bool
     testID: 'image-picker-input',
   });
   if (files.length === 0) throw new PickCancelled();
-  const max = multiple && options.maxFiles && options.maxFiles > 0 ? options.maxFiles : multiple ? Infinity : 1;
+  const max =
+    multiple && options.maxFiles && options.maxFiles > 0 ? options.maxFiles : multiple ? Infinity : 1;
   return files.slice(0, max).map(picked);
 }
 

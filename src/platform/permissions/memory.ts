@@ -3,7 +3,12 @@
 // on. Under the newer Android rules (version 13 on) the shared-storage
 // permissions are never granted: their check fails and a request answers
 // "never_ask_again" without asking. Every call is recorded.
-import { PERMISSIONS, type PermissionAnswer, type PermissionRationale, type PermissionsService } from './types';
+import {
+  PERMISSIONS,
+  type PermissionAnswer,
+  type PermissionRationale,
+  type PermissionsService,
+} from './types';
 
 export type AndroidRules = 'old' | 'new';
 

@@ -97,7 +97,9 @@ export function kindFromSignature(head: Bytes): FileKind | undefined {
 /** HTML: the bytes, one character each, begin with "<html>" or end with "</html>". */
 export function kindFromHtml(head: Bytes): FileKind | undefined {
   const text = textAt(head, 0, head.length);
-  return text.startsWith('<html>') || text.endsWith('</html>') ? { ext: 'html', mime: 'text/html' } : undefined;
+  return text.startsWith('<html>') || text.endsWith('</html>')
+    ? { ext: 'html', mime: 'text/html' }
+    : undefined;
 }
 
 /** The kind of a file from its leading bytes: a signature, else the HTML rule, else nothing. */

@@ -26,7 +26,8 @@ export const fetchUploadFileIfNeeded =
     const held = () => heldMessage(getState().chats?.[String(chatId)], messageId);
     const message = held();
     if (!message || message.files?.[0]?.status === 'pending') return;
-    if (mimeType) return startMessageUpload(dispatch, getState, chatId, messageId, path, mimeType, meta, fileName);
+    if (mimeType)
+      return startMessageUpload(dispatch, getState, chatId, messageId, path, mimeType, meta, fileName);
     detectFileType(path)
       .then(
         (kind) => kind?.mime,

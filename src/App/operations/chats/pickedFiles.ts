@@ -4,7 +4,12 @@
 import { imagePicker, type PickedImage } from '../../../platform/imagePicker';
 import { documentPicker, type PickedDocument } from '../../../platform/documentPicker';
 import { isIOS } from '../../../platform/device';
-import { convertHeicImage, getImageExif, getRotatedFileUri, type PictureRecord } from '../../constants/imageSteps';
+import {
+  convertHeicImage,
+  getImageExif,
+  getRotatedFileUri,
+  type PictureRecord,
+} from '../../constants/imageSteps';
 import type { ExifBlock } from '../../../platform/image';
 import { deleteMessage, sendFile } from './messages';
 import { whenStorageAllowed } from './permissions';
@@ -125,7 +130,8 @@ export const openImagePicker =
       reset();
       return;
     }
-    for (const image of images.slice(0, GALLERY_MAX_FILES)) await dispatch(pickerCallback(chatId, getImage(image), true));
+    for (const image of images.slice(0, GALLERY_MAX_FILES))
+      await dispatch(pickerCallback(chatId, getImage(image), true));
     reset();
   };
 

@@ -35,7 +35,8 @@ export const sendSharedContent =
       getImageExif<PictureRecord>({ uri: address, type }).then(
         (picture) =>
           getRotatedFileUri(picture).then(
-            (upright) => dispatch(sendFile(chatId, upright.uri, type, undefined, upright.fileName || undefined)),
+            (upright) =>
+              dispatch(sendFile(chatId, upright.uri, type, undefined, upright.fileName || undefined)),
             () => undefined, // a picture that cannot be written upright is not sent
           ),
         (e: unknown) => console.warn('Error getExif in ShareChatList: ', e),

@@ -66,7 +66,8 @@ const downloadKey = (fileId: unknown, messageId: unknown) => `${String(fileId)}\
 
 /** Keeps the transfer of a file's download for one message. */
 export function keepDownloadTask(fileId: unknown, messageId: unknown, task: unknown): void {
-  if (task !== undefined && task !== null) downloads.set(downloadKey(fileId, messageId), task as UploadHandle);
+  if (task !== undefined && task !== null)
+    downloads.set(downloadKey(fileId, messageId), task as UploadHandle);
 }
 
 export const downloadTaskOf = (fileId: unknown, messageId: unknown): UploadHandle | undefined =>
