@@ -5,24 +5,14 @@
 // content from another app goes once into the chat chosen on the share list.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken, storedStateRead } from './helpers.mjs';
+import { signedInAt } from './helpers.mjs';
 import { solidPng } from '../devserver/http/files.mjs';
 
 const GROUP = 'grp-dev';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
-async function signedIn(page, url, control, accountId, route, params) {
-  await page.goto(url);
-  await storedStateRead(page);
-  await signInWithToken(page, control, {
-    accountId,
-    then: [{ type: 'Navigation/NAVIGATE', routeName: route, ...(params ? { params } : {}) }],
-  });
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
-
 const openGroup = (page, url, control, accountId) =>
-  signedIn(page, url, control, accountId, 'ChatStack', { lastChatData: { id: GROUP } });
+  signedInAt(page, url, control, accountId, 'ChatStack', { lastChatData: { id: GROUP } });
 
 /** Presses an accessory button and hands the file chooser it opens the given files. */
 async function pick(page, button, files) {
@@ -190,7 +180,7 @@ test('shared text and shared files go once into the chat chosen on the share lis
   url,
   outDir,
 }) => {
-  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
+  await signedInAt(page, url, control, 'u-demo', 'LastChatsStack');
   await page.getByTestId('chat-row').first().waitFor({ timeout: 10000 });
   const share = (detail) =>
     page.evaluate((d) => window.dispatchEvent(new CustomEvent('openFromShare', { detail: d })), detail);
