@@ -21,6 +21,7 @@ import { CASE_TABLES } from './caseTables';
 import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
 import { createNotificationMiddleWare, createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
+import { appStartTime } from './utils/appStart';
 
 export interface CreateAppStoreOptions {
   /** Extra middleware placed after the chain (tests use it to watch actions). */
@@ -30,6 +31,7 @@ export interface CreateAppStoreOptions {
 }
 
 export function createAppStore(options: CreateAppStoreOptions = {}) {
+  appStartTime();
   resetPartStorage();
   const socket = createSocketLayer();
   // The dispatcher purges the stored copy at sign-out; the persistor comes last.
