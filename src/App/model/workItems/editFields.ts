@@ -63,8 +63,9 @@ export interface ValuablePerson extends ValuablePersonField {
 
 /**
  * The key persons of a user-list field: each entry of its definition with the
- * work item's value of that entry's field; an empty value of a "create…"
- * field is the own user. Entries with neither are left out.
+ * work item's value of that entry's field; an empty value of an author's
+ * field ("creatorId") is the own user, who creates the item. Entries with
+ * neither are left out.
  */
 export function valuablePersons(
   field: FieldDefinition | undefined,
@@ -75,7 +76,7 @@ export function valuablePersons(
   for (const entry of field?.params?.valuablePersons ?? []) {
     const value = entity[entry.field];
     if (present(value) && value !== '') out.push({ ...entry, data: value });
-    else if (entry.field.includes('create') && present(ownId)) out.push({ ...entry, data: ownId });
+    else if (entry.field.includes('creat') && present(ownId)) out.push({ ...entry, data: ownId });
   }
   return out;
 }

@@ -28,7 +28,10 @@ interface ComboboxProps extends WrappedScreenProps {
 
 function Mark({ chosen }: { chosen: boolean }) {
   return (
-    <View style={[styles.mark, chosen ? styles.markOn : styles.markOff]}>
+    <View
+      testID={chosen ? 'combobox-mark-on' : 'combobox-mark-off'}
+      style={[styles.mark, chosen ? styles.markOn : styles.markOff]}
+    >
       {chosen ? <FontIcon name="done" size={20} color="white" /> : null}
     </View>
   );
