@@ -88,6 +88,8 @@ export default connectWrappedScreen(Combobox, {
   mapState,
   routeNames: ['Combobox'],
   backPayload: { withoutFetch: true },
+  // Its opener fills the list while the screen is out of sight; it is drawn as it comes back.
+  alwaysUpdate: true,
   frameStyle: { backgroundColor: bodyColor },
 });
 

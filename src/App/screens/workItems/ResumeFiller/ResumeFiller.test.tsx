@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../../../../test/harness';
 import { ENTITY_CONSTANTS as E } from '../../../model/workItems';
 import ResumeFiller from './index';
@@ -30,5 +30,10 @@ describe('ResumeFiller', () => {
     fireEvent.click(screen.getByTestId('header-back'));
     expect(t.types().slice(-2)).toEqual([E.RESUME.RESET, 'NAVIGATION_CONSTANTS_GO_BACK']);
     expect(t.getState().entityList.edited?.resumeFiller).toEqual({});
+    // Opened again while still drawn: the stored resume, not the text typed before.
+    act(() => {
+      t.dispatch({ type: E.RESUME.SET_PARAMS, payload: params });
+    });
+    expect(input.value).toBe('Было');
   });
 });

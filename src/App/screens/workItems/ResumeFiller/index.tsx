@@ -1,7 +1,7 @@
 // The resume editor of one meeting agenda item: the item, and a text field for
 // its resume. "Готово" sends the resume line into the meeting's chat and shows
 // it in the held meeting; closing drops a text not confirmed.
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   connectWrappedScreen,
@@ -30,10 +30,8 @@ function ResumeFiller({ filler, dispatch, ref }: ResumeFillerProps) {
   const index = typeof params.index === 'number' ? params.index : 0;
   const agendaItem = listItems(params.agenda)[index];
   const stored = listItems(params.resume)[index]?.value;
-  // The text the field starts with: one typed and held, else the stored resume.
-  const initial = useRef(
-    typeof filler.value === 'string' ? filler.value : typeof stored === 'string' ? stored : '',
-  );
+  // The field's text: the one typed and held, else the stored resume (a new opening drops an unconfirmed text).
+  const text = typeof filler.value === 'string' ? filler.value : typeof stored === 'string' ? stored : '';
 
   const close = useCallback(() => dispatch(closeResumeFiller()), [dispatch]);
   useImperativeHandle(ref, () => ({ onBack: () => (close(), true) }), [close]);
@@ -63,7 +61,7 @@ function ResumeFiller({ filler, dispatch, ref }: ResumeFillerProps) {
             <Text style={styles.text}>{number}</Text>
             <UncontrolledTextInput
               testID="resume-input"
-              defaultValue={initial.current}
+              value={text}
               multiline
               placeholder="Введите резюме повестки дня"
               autoCapitalize="sentences"
@@ -84,6 +82,8 @@ const mapState = (state: RootState) => ({ filler: state.entityList?.edited?.resu
 export default connectWrappedScreen(ResumeFiller, {
   mapState,
   routeNames: ['ResumeFiller'],
+  // Opened with its parameters set while it is out of sight; it is drawn as it comes back.
+  alwaysUpdate: true,
   frameStyle: { backgroundColor: bodyColor },
 });
 
