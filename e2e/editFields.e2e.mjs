@@ -3,19 +3,9 @@
 // for an agenda item reaches the meeting's chat, where the other person sees it.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken, storedStateRead } from './helpers.mjs';
+import { signedInAt as signedIn } from './helpers.mjs';
 
 const MEETING = '7';
-
-async function signedIn(page, url, control, accountId, route, params) {
-  await page.goto(url);
-  await storedStateRead(page);
-  const go = params
-    ? { type: 'Navigation/NAVIGATE', routeName: route, params }
-    : { type: 'Navigation/NAVIGATE', routeName: route };
-  await signInWithToken(page, control, { accountId, then: [go] });
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
 
 const state = (page, read) => page.evaluate(read);
 const go = (page, routeName, params) =>

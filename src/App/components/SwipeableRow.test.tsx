@@ -2,16 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dragHorizontally as dragRow } from '../../../test/gestures';
 import { SwipeableRow, swipeRelease, type SwipeableRowHandle } from './SwipeableRow';
-
-/** Drags the row's content by `dx` points past the first small move that takes it, and lets go. */
-function dragRow(target: Element, dx: number) {
-  const at = (x: number) => ({ clientX: x, clientY: 10, buttons: 1, button: 0 });
-  fireEvent.mouseDown(target, at(310));
-  fireEvent.mouseMove(target, at(300));
-  for (let step = 1; step <= 4; step++) fireEvent.mouseMove(target, at(300 + (dx * step) / 4));
-  fireEvent.mouseUp(target, { ...at(300 + dx), buttons: 0 });
-}
 
 function renderRow(props: Partial<Parameters<typeof SwipeableRow>[0]> = {}) {
   const onDelete = vi.fn();

@@ -13,9 +13,7 @@ import {
 } from 'react-native';
 import { FontIcon } from '../../../components/FontIcon';
 import { SwipeableRow, type SwipeableRowHandle } from '../../../components/SwipeableRow';
-import { UserAvatar } from '../../../components/UserAvatar';
 import { bodyColor, mainColor } from '../../../components/colors';
-import { firstLabel } from '../../../model/accounts/teamUsers';
 import type { FieldDefinition } from '../../../model/workItems';
 import {
   comboDisplayText,
@@ -29,8 +27,7 @@ import { AgendaInput } from './AgendaInput';
 import { ComboboxInput } from './ComboboxInput';
 import { DateTimeInput, type FieldValidator } from './DateTimeInput';
 import { FormTextInput } from './FormTextInput';
-import { UserInput } from './UserInput';
-import { entityRowStyles, isOnlineUser } from './entityRowStyles';
+import { UserInput, UserRowContent } from './UserInput';
 import type { FieldActions } from './types';
 
 export interface EntityEditableFieldNewProps {
@@ -86,26 +83,7 @@ function UsersBlock({
       ) : null}
       {users.map((u, i) => (
         <View key={`${String(u.id)}-${i}`} style={styles.userRow}>
-          <UserAvatar
-            avatar={
-              typeof u.avatar_id === 'string' || typeof u.avatar_id === 'number' ? u.avatar_id : undefined
-            }
-            token={token}
-            size={36}
-            isOnline={isOnlineUser(u)}
-            statusStyle={entityRowStyles.status}
-            wrapStyle={styles.avatar}
-          />
-          <View style={styles.userTexts}>
-            <Text numberOfLines={1} style={entityRowStyles.title}>
-              {typeof u.name === 'string' ? u.name : ''}
-            </Text>
-            {firstLabel(u.positions) ? (
-              <Text numberOfLines={1} style={entityRowStyles.subtitle}>
-                {firstLabel(u.positions)}
-              </Text>
-            ) : null}
-          </View>
+          <UserRowContent user={u} token={token} />
         </View>
       ))}
     </View>
@@ -140,6 +118,7 @@ function kindInput(p: EntityEditableFieldNewProps): ReactNode {
   const label = field.label;
   const isRequired = field.required === true;
   const editable = field.editable === true;
+  const framed = { field, actions, label, isRequired, canBeEdited: editable };
   switch (field.type) {
     case 'text':
     case 'textarea':
@@ -194,32 +173,11 @@ function kindInput(p: EntityEditableFieldNewProps): ReactNode {
       if (!present(id) && present(ownId) && (fieldKey.includes('creat') || fieldKey.includes('author')))
         id = ownId;
       const user = present(id) ? p.userList[String(id)] : undefined;
-      return (
-        <UserInput
-          testID={`field-user-${fieldKey}`}
-          field={field}
-          actions={actions}
-          label={label}
-          isRequired={isRequired}
-          canBeEdited={editable}
-          token={p.token}
-          user={user}
-        />
-      );
+      return <UserInput testID={`field-user-${fieldKey}`} {...framed} token={p.token} user={user} />;
     }
     case 'combobox': {
       const shown = comboDisplayText(value, field);
-      return (
-        <ComboboxInput
-          testID={`field-combo-${fieldKey}`}
-          field={field}
-          actions={actions}
-          label={label}
-          isRequired={isRequired}
-          canBeEdited={editable}
-          value={shown}
-        />
-      );
+      return <ComboboxInput testID={`field-combo-${fieldKey}`} {...framed} value={shown} />;
     }
     case 'users': {
       const users = shownUsers(value, p.data?.valuable ?? []);
@@ -233,17 +191,7 @@ function kindInput(p: EntityEditableFieldNewProps): ReactNode {
             fieldKey={fieldKey}
           />
         );
-      return (
-        <UserInput
-          testID={`field-users-${fieldKey}`}
-          field={field}
-          actions={actions}
-          label={label}
-          isRequired={isRequired}
-          canBeEdited={editable}
-          token={p.token}
-        />
-      );
+      return <UserInput testID={`field-users-${fieldKey}`} {...framed} token={p.token} />;
     }
     case 'agenda':
     case 'goals': {
@@ -326,6 +274,4 @@ const styles = StyleSheet.create({
   },
   changeText: { color: mainColor, fontSize: 14, marginLeft: 8 },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  avatar: { marginRight: 10 },
-  userTexts: { flex: 1 },
 });

@@ -1,13 +1,11 @@
 // A single-user field: the chosen user (picture with online dot, name, first
 // position) or the placeholder, and a chevron; a press opens the user choice.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { FontIcon } from '../../../components/FontIcon';
+import { StyleSheet, Text, View } from 'react-native';
 import { UserAvatar } from '../../../components/UserAvatar';
-import { colors } from '../../../components/colors';
 import { firstLabel } from '../../../model/accounts/teamUsers';
 import type { FieldDefinition } from '../../../model/workItems';
-import { LabelLine } from './FieldLabel';
 import { entityRowStyles, isOnlineUser } from './entityRowStyles';
+import { PressableField, pressableFieldStyles } from './PressableField';
 import type { FieldActions } from './types';
 
 export interface UserInputProps {
@@ -21,8 +19,10 @@ export interface UserInputProps {
   testID?: string;
 }
 
+/** A user's picture with the online dot, name and first position. */
 export function UserRowContent({ user, token }: { user: Record<string, unknown>; token?: string | null }) {
   const avatar = user.avatar_id;
+  const position = firstLabel(user.positions);
   return (
     <>
       <UserAvatar
@@ -37,9 +37,9 @@ export function UserRowContent({ user, token }: { user: Record<string, unknown>;
         <Text numberOfLines={1} style={entityRowStyles.title}>
           {typeof user.name === 'string' ? user.name : ''}
         </Text>
-        {firstLabel(user.positions) ? (
+        {position ? (
           <Text numberOfLines={1} style={entityRowStyles.subtitle}>
-            {firstLabel(user.positions)}
+            {position}
           </Text>
         ) : null}
       </View>
@@ -47,42 +47,19 @@ export function UserRowContent({ user, token }: { user: Record<string, unknown>;
   );
 }
 
-export function UserInput({
-  field,
-  actions,
-  label,
-  isRequired,
-  canBeEdited,
-  user,
-  token,
-  testID,
-}: UserInputProps) {
+export function UserInput({ field, actions, user, token, ...frame }: UserInputProps) {
   return (
-    <View style={styles.block}>
-      <LabelLine label={label} isRequired={isRequired} />
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={() => {
-          if (canBeEdited) actions?.onPress?.();
-        }}
-      >
-        {user ? (
-          <UserRowContent user={user} token={token} />
-        ) : (
-          <Text style={styles.placeholder}>{field?.placeholder ?? ''}</Text>
-        )}
-        <FontIcon name="keyboard-arrow-right" size={24} color={colors.grayIcon} />
-      </TouchableOpacity>
-    </View>
+    <PressableField {...frame} onPress={() => actions?.onPress?.()}>
+      {user ? (
+        <UserRowContent user={user} token={token} />
+      ) : (
+        <Text style={pressableFieldStyles.placeholder}>{field?.placeholder ?? ''}</Text>
+      )}
+    </PressableField>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { paddingTop: 10, paddingHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 4 },
-  avatar: { marginRight: 10 },
+  avatar: { marginRight: 10, marginTop: 0, marginBottom: 0 },
   texts: { flex: 1 },
-  placeholder: { flex: 1, fontSize: 14, color: 'darkgrey' },
 });

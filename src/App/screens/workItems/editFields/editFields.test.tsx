@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createTestStore } from '../../../../../test/harness';
 import { createMemoryDatePicker } from '../../../../../test/platform';
+import { dragHorizontally } from '../../../../../test/gestures';
 import { datePickerLayer } from '../../../../platform/datePicker';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { entityCreateDefinitions, type FieldDefinition } from '../../../model/workItems';
@@ -44,15 +45,6 @@ function renderForm(page: number, setup: Parameters<typeof createTestStore>[0] =
     </Provider>,
   );
   return t;
-}
-
-function dragLeft(target: Element, dx: number) {
-  const at = (x: number) => ({ clientX: x, clientY: 10, buttons: 1 });
-  fireEvent.mouseDown(target, at(320));
-  fireEvent.mouseMove(target, at(310));
-  fireEvent.mouseMove(target, at(310 - dx / 2));
-  fireEvent.mouseMove(target, at(310 - dx));
-  fireEvent.mouseUp(target, { ...at(310 - dx), buttons: 0 });
 }
 
 const edited = (t: ReturnType<typeof createTestStore>) => t.getState().entityList.edited ?? {};
@@ -106,7 +98,7 @@ describe('the edit fields of a form', () => {
     expect(input.value).toBe('Планёрка');
     fireEvent.change(input, { target: { value: 'Планёрка отдела' } });
     expect(input.value).toBe('Планёрка отдела');
-    dragLeft(input, 230);
+    dragHorizontally(input, -230);
     expect(edited(t).label).toBeNull();
     expect(input.value).toBe('');
   });
@@ -117,7 +109,7 @@ describe('the edit fields of a form', () => {
     ]);
     const field = screen.getByTestId('field-user-executorId');
     expect(field.textContent).toContain('Выберите ответственного по совещанию');
-    dragLeft(field, 210);
+    dragHorizontally(field, -210);
     expect(edited(t).executorId).toBeNull();
   });
 
