@@ -86,14 +86,3 @@ export const rawDb = (page, name) =>
       }),
     name,
   );
-
-/** Opens the app, signs `accountId` in and goes to `route` (with `params`), waiting for its screen. */
-export async function signedInAt(page, url, control, accountId, route, params) {
-  await page.goto(url);
-  await storedStateRead(page);
-  const go = params
-    ? { type: 'Navigation/NAVIGATE', routeName: route, params }
-    : { type: 'Navigation/NAVIGATE', routeName: route };
-  await signInWithToken(page, control, { accountId, then: [go] });
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
