@@ -121,7 +121,7 @@ test('a picture and a PDF go into the chat with the cookie; the other member dow
   await b.screenshot({ path: join(outDir, 'chat-file-downloaded.png') });
 });
 
-test('a failed upload shows its retry, which sends the file; a cancelled one leaves no message', async ({
+test('a failed upload shows its retry, which sends the file; a failed download is fetched again; a cancelled upload leaves no message', async ({
   page,
   control,
   url,
@@ -129,6 +129,20 @@ test('a failed upload shows its retry, which sends the file; a cancelled one lea
 }) => {
   await openGroup(page, url, control, 'u-demo');
   await page.getByTestId('conversation-list').waitFor();
+
+  // The bar's Add button opens the create board of this chat over the conversation; its backdrop closes it.
+  await page.getByTestId('accessory-Add').click();
+  const title = page.getByTestId('create-entity-board-title');
+  await title.waitFor();
+  assert(
+    (await title.textContent()) === 'Создать из текущего чата',
+    `board title ${await title.textContent()}`,
+  );
+  await page.waitForTimeout(400); // the 200 ms fade-in
+  await page.screenshot({ path: join(outDir, 'chat-create-board.png') });
+  await page.getByTestId('accessory-backdrop').click();
+  await page.getByTestId('create-entity-board').waitFor({ state: 'detached' });
+
   await control.failFiles({ upload: 1, status: 500 });
   await pick(page, 'Document', [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: PDF }]);
   const again = page.getByTestId('file-upload-again-1');
@@ -146,6 +160,26 @@ test('a failed upload shows its retry, which sends the file; a cancelled one lea
   );
   await waitFor(async () => (await fileMessages(page)).every((m) => m.id !== failed.id), {
     message: 'the failed message gone',
+  });
+
+  // A download whose reply is an error ends as a failure; the next press fetches it.
+  const plan = (await storedMessages(control)).find((m) => m.files?.[0]?.name === 'plan.pdf').files[0];
+  const planRow = page.getByTestId(`file-row-${plan.id}`);
+  await planRow.waitFor({ timeout: 10000 });
+  await control.failFiles({ download: 1, status: 503 });
+  const downloadState = () =>
+    page.evaluate((id) => {
+      const record = window.__velqo.getState().files?.[id];
+      return { path: record?.path, statuses: Object.values(record?.process ?? {}).map((p) => p.status) };
+    }, plan.id);
+  await planRow.click();
+  await waitFor(async () => (await downloadState()).statuses.includes('error'), {
+    message: 'the failed download',
+  });
+  assert(!(await downloadState()).path, 'a failed download leaves no saved copy');
+  await planRow.click();
+  await waitFor(async () => (await downloadState()).path === `/documents/VELQO/plan_${plan.id}.pdf`, {
+    message: 'the download fetched again',
   });
 
   // Cancelled while it travels: the message goes, nothing reaches the chat.

@@ -184,3 +184,8 @@ export function createKitStore(initial: Record<string, unknown> = {}) {
     dispatched: (type: string) => actions.filter((a) => a.type === type),
   };
 }
+
+/** Lets `n` turns of the event loop pass, so promise chains of the platform fakes end. */
+export async function settle(n = 8): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+}

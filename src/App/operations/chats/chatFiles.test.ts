@@ -30,7 +30,7 @@ import {
   type MemoryImagePicker,
   type MemoryPermissions,
 } from '../../../../test/platform';
-import { createTestStore } from '../../../../test/harness';
+import { createTestStore, settle } from '../../../../test/harness';
 
 let transfer: MemoryFileTransfer;
 let files: MemoryFileSystem;
@@ -49,10 +49,6 @@ beforeEach(() => {
   deviceLayer.use((device = createMemoryDevice('android')));
   device.version = '30';
 });
-
-const settle = async (n = 8) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const onChat = () =>
   createTestStore([

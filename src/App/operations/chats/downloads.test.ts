@@ -19,7 +19,7 @@ import {
   type MemoryFileViewer,
   type MemoryPermissions,
 } from '../../../../test/platform';
-import { createTestStore } from '../../../../test/harness';
+import { createTestStore, settle } from '../../../../test/harness';
 import { AppConst } from '../../constants/AppConst';
 
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -39,10 +39,6 @@ beforeEach(() => {
   deviceLayer.use((device = createMemoryDevice('android')));
   device.version = '30';
 });
-
-const settle = async (n = 8) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const page = (messages: { id: string; files: Record<string, unknown>[] }[]) => ({
   type: 'FILES_STORAGE_UPDATE',

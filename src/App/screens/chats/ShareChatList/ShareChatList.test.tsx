@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import ShareChatList from './index';
 import { sendSharedContent } from '../../../operations/chats/share';
 import { orderedMessages } from '../../../store/chats/chats';
-import { createTestStore } from '../../../../../test/harness';
+import { createTestStore, settle } from '../../../../../test/harness';
 import { appExitLayer } from '../../../../platform/appExit';
 import { deviceLayer } from '../../../../platform/device';
 import { fileTransferLayer } from '../../../../platform/fileTransfer';
@@ -38,10 +38,6 @@ beforeEach(() => {
   permissionsLayer.use((perms = createMemoryPermissions()));
   device.version = '30';
 });
-
-const settle = async (n = 8) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const signedIn = () =>
   createTestStore(
