@@ -17,11 +17,14 @@ export interface WaitingCopy {
   [field: string]: unknown;
 }
 
-/** Whether a held message is a waiting copy that may go now (a file only once it is stored). */
+/**
+ * Whether a held message is a waiting copy that may go now: a file only once
+ * it is stored, not while its type is still being read ("upload") or it travels.
+ */
 export function isSendable(m: WaitingCopy | undefined): m is WaitingCopy {
   if (!m || m.messageStatus !== 'FAKE' || m.status === 'UPLOAD_FILE_NOT_UPLOAD') return false;
   const first = Array.isArray(m.files) ? m.files[0] : undefined;
-  return first?.status !== 'pending';
+  return first?.status !== 'pending' && first?.status !== 'upload';
 }
 
 /**

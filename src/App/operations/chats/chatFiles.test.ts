@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openCamera, openDocumentPicker, openImagePicker, sendFileAgain } from './pickedFiles';
 import { pressMessageFile } from './downloads';
-import { sendFile } from './messages';
+import { sendChatFakeMessages, sendFile } from './messages';
 import { orderedMessages } from '../../store/chats/chats';
 import { mapChatMessage } from '../../screens/chats/ChatStack/conversation/mapMessages';
 import { fileTransferLayer } from '../../../platform/fileTransfer';
@@ -70,6 +70,15 @@ describe('a file message', () => {
     await settle();
     expect(sentTypes()).toEqual(['application/pdf']);
     expect(held(s)[0]!.files![0]!.status).toBe('pending');
+  });
+
+  it('is not sent while its type is read, even when the waiting messages of the chat go meanwhile', async () => {
+    const s = onChat();
+    files.put('/docs/scan', '%PDF-1.5 ...');
+    s.dispatch(sendFile('c1', '/docs/scan'));
+    s.dispatch(sendChatFakeMessages('c1'));
+    await settle();
+    expect(s.requests().filter((r) => r.action_id === 'send_messages')).toEqual([]);
   });
 
   it('a file whose bytes cannot be read still uploads, without a type', async () => {

@@ -219,6 +219,18 @@ function storable(message: Record<string, unknown>): ChatMessage {
   return out;
 }
 
+/**
+ * A restored waiting file message whose upload had not ended when the app
+ * stopped has no transfer any more: it is marked failed, so its row offers
+ * sending again rather than showing an upload that never ends.
+ */
+function restoredUpload(message: ChatMessage): ChatMessage {
+  const first = Array.isArray(message.files) ? message.files[0] : undefined;
+  if (message.messageStatus !== 'FAKE' || !first) return message;
+  if (first.status !== 'pending' && first.status !== 'upload') return message;
+  return changeFirstFile(message, (f) => ({ ...f!, status: 'error' }), 'UPLOAD_FILE_NOT_UPLOAD');
+}
+
 function withoutTask(file: unknown): MessageFile {
   if (!isRecord(file)) return { id: 1 };
   const out = { ...file } as MessageFile;
@@ -582,7 +594,7 @@ export function restoredChatEntry(value: unknown): ChatEntry | undefined {
   if (!data) return entry;
   const list: Record<string, ChatMessage> = {};
   for (const [id, m] of Object.entries(isRecord(data.list) ? data.list : {})) {
-    if (isRecord(m)) list[id] = storable(m);
+    if (isRecord(m)) list[id] = restoredUpload(storable(m));
   }
   const kept = Array.isArray(data.order) ? data.order.map(String) : [];
   const sound = kept.length === Object.keys(list).length && kept.every((id) => Object.hasOwn(list, id));

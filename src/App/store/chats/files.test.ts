@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filesReducer, restoredFiles, type FilesState } from './files';
+import { restoredChatEntry } from './chats';
 
 const held: FilesState = {
   f1: { id: 'f1', name: 'a.pdf', type: 'application/pdf', process: { m1: { status: 'pending' } } },
@@ -90,5 +91,19 @@ describe('the files slice', () => {
         process: { m1: { status: 'error' }, m2: { status: 'success', progress: 100 } },
       },
     });
+  });
+});
+
+describe('a restored waiting file message', () => {
+  it.each([
+    ['travelling', 'pending', 'UPLOAD_FILE_NOT_UPLOAD', 'error', 'UPLOAD_FILE_NOT_UPLOAD'],
+    ['having its type read', 'upload', undefined, 'error', 'UPLOAD_FILE_NOT_UPLOAD'],
+    ['stored and waiting to go', 'success', 'UPLOAD_FILE_NOT_SEND', 'success', 'UPLOAD_FILE_NOT_SEND'],
+  ])('%s comes back as %s', (_n, fileStatus, status, restoredFile, restoredStatus) => {
+    const m = { id: 'm1', messageStatus: 'FAKE', status, files: [{ id: 1, status: fileStatus, task: {} }] };
+    const entry = restoredChatEntry({ SUCCESS: { data: { list: { m1: m }, order: ['m1'] } } })!;
+    const back = entry.SUCCESS!.data.list.m1!;
+    expect([back.files![0]!.status, back.status]).toEqual([restoredFile, restoredStatus]);
+    expect(back.files![0]).not.toHaveProperty('task');
   });
 });
