@@ -55,7 +55,7 @@ test('a picture and a PDF go into the chat with the cookie; the other member dow
     { name: 'stand.png', mimeType: 'image/png', buffer: solidPng([200, 40, 40], 48) },
   ]);
   await page.getByTestId('file-progress-1').first().waitFor({ state: 'attached' });
-  await pick(page, 'Document', [{ name: 'report.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+  await pick(page, 'Document', [{ name: 'Отчёт за квартал.pdf', mimeType: 'application/pdf', buffer: PDF }]);
 
   const uploads = await waitFor(
     async () => {
@@ -67,8 +67,8 @@ test('a picture and a PDF go into the chat with the cookie; the other member dow
   assert(
     JSON.stringify(uploads.map((u) => [u.name, u.type, u.account]).sort()) ===
       JSON.stringify([
-        ['report.pdf', 'application/pdf', 'u-demo'],
         ['stand.png', 'image/png', 'u-demo'],
+        ['Отчёт за квартал.pdf', 'application/pdf', 'u-demo'],
       ]),
     `stored: ${JSON.stringify(uploads)}`,
   );
@@ -83,11 +83,11 @@ test('a picture and a PDF go into the chat with the cookie; the other member dow
   await waitFor(
     async () => {
       const names = (await storedMessages(control)).map((m) => m.files?.[0]?.name);
-      return names.filter((n) => n === 'report.pdf' || n === 'stand.png').length === 2;
+      return names.filter((n) => n === 'Отчёт за квартал.pdf' || n === 'stand.png').length === 2;
     },
     { timeout: 10000, message: 'two file messages stored' },
   );
-  const pdf = uploads.find((u) => u.name === 'report.pdf');
+  const pdf = uploads.find((u) => u.name === 'Отчёт за квартал.pdf');
   const picture = uploads.find((u) => u.name === 'stand.png');
   await page.getByTestId(`image-thumb-${picture.id}`).waitFor({ timeout: 10000 });
   await page.getByTestId(`file-row-${pdf.id}`).waitFor({ timeout: 10000 });
@@ -106,7 +106,7 @@ test('a picture and a PDF go into the chat with the cookie; the other member dow
       }, pdf.id),
     { timeout: 10000, message: 'the saved copy' },
   );
-  assert(saved === `/documents/VELQO/report_${pdf.id}.pdf`, `saved at ${saved}`);
+  assert(saved === `/documents/VELQO/Отчёт за квартал_${pdf.id}.pdf`, `saved at ${saved}`);
   const downloads = (await control.requests()).filter(
     (r) => r.method === 'GET' && r.path === `/api/file/${pdf.id}`,
   );
