@@ -28,6 +28,12 @@ export {
 export { HeaderButton, HeaderBackButton, HeaderActionButton, HeaderTextButton } from './HeaderButtons';
 export { KeyboardAwareView } from './KeyboardAwareView';
 export {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewProps,
+  type ScrollHandle,
+} from './KeyboardAwareScrollView';
+export { MainActionButton, type MainActionButtonProps } from './MainActionButton';
+export {
   ActionSheet,
   ChoiceDialog,
   sheetChoices,

@@ -28,6 +28,7 @@ export const ICON_GLYPHS = [
   'format-list-bulleted',
   'group-add',
   'info',
+  'info-outline',
   'insert-drive-file',
   'keyboard-arrow-right',
   'lock',

@@ -3,6 +3,7 @@
 // whether the user may write here. Pure: every render builds them anew.
 import { getUserLastName } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
+import { sortedButtons } from '../workItems/workflow';
 
 export const PRIVATE_CHAT = 'PRIVATE_CHAT';
 export const GROUP_CHAT = 'GROUP_CHAT';
@@ -288,12 +289,7 @@ export interface WorkflowStep {
 
 /** The workflow sheet: by ascending weight, the lowest moved last, then the cancel entry. */
 export function workflowActionsSheetOptions(buttons: unknown): WorkflowStep[] {
-  if (!Array.isArray(buttons)) return [];
-  const steps = buttons
-    .filter(isRecord)
-    .map((b, i) => ({ b, i, w: typeof b.weight === 'number' ? b.weight : Number(b.weight) || 0 }))
-    .sort((x, y) => x.w - y.w || x.i - y.i)
-    .map(({ b }) => ({ ...b, title: text(b.title) }) as WorkflowStep);
+  const steps = sortedButtons(buttons) as WorkflowStep[];
   if (steps.length === 0) return [];
   const [first, ...rest] = steps;
   return [...rest, { ...first!, main: true }, { title: MENU_CANCEL }];

@@ -12,3 +12,4 @@ export * from './board';
 export * from './listConfig';
 export * from './listPipeline';
 export * from './listScreen';
+export * from './workflow';

@@ -219,9 +219,27 @@ export const USER_LIST_TYPES = [
 /** The defaults a new work item's form receives on entry. */
 export { newItemDefaults };
 
-function enterEntityInfo(store: AppStoreApi, params: Params, before: RootState): void {
+/** The form values a creation started from a chat is opened with: its parent. */
+const PARENT_KEYS = ['parentChatId', 'parentChatLabel'] as const;
+
+/**
+ * Hands the form to the item the card opens for, when it belongs to another:
+ * values left on one item never show on or save into another. A new item
+ * keeps the parent its opener has just set.
+ */
+function claimForm(store: AppStoreApi, owner: string, creating: boolean): void {
+  const list = store.getState().entityList;
+  if (list?.editedFor === owner) return;
+  const form = isRecord(list?.edited) ? list.edited : {};
+  const keep: Record<string, unknown> = {};
+  if (creating) for (const key of PARENT_KEYS) if (key in form) keep[key] = form[key];
+  store.dispatch(action('ENTITY_CONSTANTS_EDIT_ROLLBACK', { keep, for: owner }));
+}
+
+function enterEntityInfo(store: AppStoreApi, params: Params): void {
   const { entityId, entityType, screen, withoutFetch } = params;
   if (present(entityId)) {
+    claimForm(store, `item:${String(entityId)}`, false);
     nextTurn(() => {
       if (present(entityType)) store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_TYPE', entityType));
       if (screen === 'edit' && entityType === 'PROJECT') {
@@ -246,10 +264,11 @@ function enterEntityInfo(store: AppStoreApi, params: Params, before: RootState):
     return;
   }
   if (typeof entityType !== 'string') return;
+  claimForm(store, `new:${entityType}`, true);
   const definition = entityCreateDefinitions[entityType.toLowerCase()];
   const fields = getEntityFields(definition);
   const requiredFields = getEntityRequiredFields(definition);
-  const edited = before.entityList?.edited;
+  const edited = store.getState().entityList?.edited;
   const screenPageNumber = params.screenPageNumber ?? 0;
   nextTurn(() => store.dispatch(action('ENTITY_LIST_CONSTANTS_CHANGE_TYPE', entityType)));
   nextTurn(() =>

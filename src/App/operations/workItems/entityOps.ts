@@ -85,6 +85,13 @@ const changeField = (key: string, value: unknown) =>
 export const CREATION_WAIT_MS = 15_000;
 let running: { id?: string; at: number } = { at: 0 };
 
+/** Shown when a creation cannot start because the own profile is not loaded yet. */
+export const CREATION_WITHOUT_PROFILE =
+  'Не удалось создать: данные профиля ещё не загружены, попробуйте позже';
+
+/** What became of a creation request: sent, already waiting for its announcement, or not sent at all. */
+export type CreationStart = 'started' | 'waiting' | 'refused';
+
 /**
  * The first step of a creation: the creation tag into the parent chat (else
  * the own chat), the chat entered, and the author and the tag's message id
@@ -92,18 +99,19 @@ let running: { id?: string; at: number } = { at: 0 };
  * press sends nothing (the waiting copy is sent again by the chat itself).
  */
 export const createTag =
-  (serverAction: EntityServerAction | undefined, values: unknown): Operation =>
+  (serverAction: EntityServerAction | undefined, values: unknown): Operation<CreationStart> =>
   (dispatch, getState) => {
-    if (!serverAction || !isRecord(values)) return;
+    if (!serverAction || !isRecord(values)) return 'refused';
     const own = getState().meInfo?.storage;
-    if (!isRecord(own) || !present(own.id)) return;
+    if (!isRecord(own) || !present(own.id)) return 'refused';
     const subject = typeof values.label === 'string' ? values.label : '';
     const parentKey = serverAction.params.parentField;
     const parent = parentKey ? values[parentKey] : undefined;
     const target = isId(parent) ? parent : own.chat_id;
-    if (subject.trim() === '' || !isId(target)) return;
+    if (subject.trim() === '' || !isId(target)) return 'refused';
     const held = getState().entityList?.edited?.parentChatMessageId;
-    if (held !== undefined && held === running.id && Date.now() - running.at < CREATION_WAIT_MS) return;
+    if (held !== undefined && held === running.id && Date.now() - running.at < CREATION_WAIT_MS)
+      return 'waiting';
     const text = fillLine(serverAction.tag, { '[label]': subject });
     const messageId = uuid.v4();
     running = { id: messageId, at: Date.now() };
@@ -116,13 +124,13 @@ export const createTag =
       dispatch(changeField(serverAction.params.authorField, own.id));
       dispatch(changeField('parentChatMessageId', messageId));
     });
+    return 'started';
   };
 
 export const createEntity =
-  (definition: EntityDefinition | undefined, values: unknown): Operation =>
-  (dispatch) => {
-    if (definition && values) dispatch(createTag(definition.serverAction, values));
-  };
+  (definition: EntityDefinition | undefined, values: unknown): Operation<CreationStart> =>
+  (dispatch) =>
+    definition && values ? dispatch(createTag(definition.serverAction, values)) : 'refused';
 
 /** A creation whose announcement came without a child chat: reported, and the form may try again. */
 export const creationRefused = (): Operation => (dispatch) => {
@@ -192,43 +200,46 @@ function tagLines(
   return out;
 }
 
+/** Sends the field's named request; false when the field names none this client knows. */
 function namedRequest(
   dispatch: AppDispatch,
   field: FieldDefinition,
   chatId: unknown,
   value: unknown,
   changed: Values,
-): void {
+): boolean {
   const server = field.serverAction;
-  if (server?.type !== 'action') return;
+  if (server?.type !== 'action') return false;
   switch (server.actionName) {
     case 'change_parent': {
       const real = server.realField ? changed[server.realField] : undefined;
       dispatch(sendChangeParent(chatId, present(real) ? real : value));
-      return;
+      return true;
     }
     case 'set_executor':
       dispatch(sendSetExecutor(chatId, value));
-      return;
+      return true;
     case 'set_signer':
       dispatch(sendSetSigner(chatId, value));
-      return;
+      return true;
     case 'set_customer':
       dispatch(sendSetCustomer(chatId, value));
-      return;
+      return true;
     case 'sync_users':
       dispatch(sendSyncUsers(chatId, value));
-      return;
+      return true;
     case 'sync_for_whom':
       dispatch(sendSyncForWhom(chatId, value));
-      return;
+      return true;
   }
+  return false;
 }
 
 /**
  * Sends one tag message with the lines of the changed values, the named
  * requests first. A field cleared in the form sends nothing and gets its
- * stored value back, so saving the edit keeps what the server keeps.
+ * stored value back, so saving the edit keeps what the server keeps. Gives
+ * the form keys whose values went out (a parent's id with its label).
  */
 export const buildChanges =
   (
@@ -236,10 +247,11 @@ export const buildChanges =
     chatId: unknown,
     previous: Values,
     changed: Values,
-  ): Operation =>
+  ): Operation<string[]> =>
   (dispatch, getState) => {
     const screenType = getState().entityList?.screenType;
     let lines = '';
+    const sent: string[] = [];
     for (const key of Object.keys(changed)) {
       const value = changed[key];
       const field = fields[key];
@@ -253,13 +265,17 @@ export const buildChanges =
       if (!field || !server || typeof server.type !== 'string') continue;
       if (server.type === 'tag') {
         if (typeof server.actionName !== 'string' || server.actionName === '') continue;
-        lines += tagLines(field, server, key, value, changed, previous, screenType);
-      } else if (server.type === 'action') {
-        namedRequest(dispatch, field, chatId, value, changed);
+        const more = tagLines(field, server, key, value, changed, previous, screenType);
+        if (more !== '') sent.push(key);
+        lines += more;
+      } else if (server.type === 'action' && namedRequest(dispatch, field, chatId, value, changed)) {
+        sent.push(key);
+        if (server.realField && server.realField in changed) sent.push(server.realField);
       }
     }
     if (lines !== '') dispatch(sendMessage(chatId, lines, uuid.v4()));
     if (screenType !== 'edit') dispatch(action(ENTITY_CONSTANTS.EDIT.ROLLBACK));
+    return sent;
   };
 
 function storedRecord(state: RootState, type: unknown, id: unknown): Values | undefined {
@@ -268,21 +284,24 @@ function storedRecord(state: RootState, type: unknown, id: unknown): Values | un
   return isRecord(record) ? record : undefined;
 }
 
-/** Saves an edit (or a new item's form) of the work item `id` of `type` (the open one by default). */
+/**
+ * Saves an edit (or a new item's form) of the work item `id` of `type` (the
+ * open one by default); gives the form keys whose values were sent.
+ */
 export const editEntityInfo =
   (
     fields?: Readonly<Record<string, FieldDefinition>>,
     changed?: unknown,
     type?: unknown,
     id?: unknown,
-  ): Operation =>
+  ): Operation<string[]> =>
   (dispatch, getState) => {
     const list = getState().entityList;
     const itemType = type ?? list?.lastRequestedType;
     const itemId = id ?? list?.lastEntityId;
     const previous = { ...(storedRecord(getState(), itemType, itemId) ?? {}) };
-    if (fields && isId(itemId) && isRecord(changed))
-      dispatch(buildChanges(fields, itemId, previous, changed));
+    if (!fields || !isId(itemId) || !isRecord(changed)) return [];
+    return dispatch(buildChanges(fields, itemId, previous, changed));
   };
 
 // --------------------------------------------------------------- workflow

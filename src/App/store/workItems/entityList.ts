@@ -107,6 +107,8 @@ export interface EntityListState {
   edited?: EntityEdited;
   params?: { screenPageNumber?: number; entityType?: string; [key: string]: unknown };
   requiredFields?: string[];
+  /** The item the form belongs to: "item:" and its id, or "new:" and the type of the item being created. */
+  editedFor?: string;
   isNeedAddGoals?: boolean;
   [key: string]: unknown;
 }
@@ -376,13 +378,17 @@ function storeCardReply(state: EntityListState, p: Payload): EntityListState {
   return { ...withEntry(ended, type, entry), lastRequestedType: type };
 }
 
-function saveChanges(state: EntityListState): EntityListState {
+/** The open record takes the form's values: those of the keys named in `keys` when given, else all of them. */
+function saveChanges(state: EntityListState, p: Payload): EntityListState {
   const type = state.lastRequestedType;
   const id = state.lastEntityId;
   if (!type || !isIdText(id) || !state.storage[type]) return state;
+  const only = Array.isArray(p.keys)
+    ? new Set(p.keys.filter((k): k is string => typeof k === 'string'))
+    : null;
   const changes: Payload = {};
   for (const [key, value] of Object.entries(state.edited ?? {})) {
-    if (!FORM_ONLY_KEYS.has(key)) changes[key] = value;
+    if (!FORM_ONLY_KEYS.has(key) && (only === null || only.has(key))) changes[key] = value;
   }
   return withEntry(state, type, mergeRecord(entryOf(state, type), String(id), changes));
 }
@@ -532,7 +538,11 @@ const HANDLERS: Record<string, Handler> = {
 
   [E.EDIT.CHANGE_FIELD_VALUE]: (s, p) =>
     typeof p.key === 'string' ? withEdited(s, { ...editedOf(s), [p.key]: p.value }) : s,
-  [E.EDIT.ROLLBACK]: (s) => withEdited(s, {}),
+  // With `for`, the form is handed to another item, keeping only the values in `keep`.
+  [E.EDIT.ROLLBACK]: (s, p) => {
+    const emptied = withEdited(s, isRecord(p.keep) ? { ...p.keep } : {});
+    return typeof p.for === 'string' ? { ...emptied, editedFor: p.for } : emptied;
+  },
   [E.ERRORS.SET]: (s, p) => {
     if (typeof p.field !== 'string') return s;
     const edited = editedOf(s);

@@ -1,7 +1,4 @@
-// Stand-in for the EntityInfo screen: shows its route name and params.
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
-import type { ScreenProps } from '../../../navigation/screenContext';
+// The work-item card, loaded on demand under its route.
+import { EntityInfo } from './EntityInfo';
 
-export default function EntityInfo({ navigation }: ScreenProps) {
-  return <PlaceholderScreen routeName="EntityInfo" params={navigation.state.params} />;
-}
+export default EntityInfo;

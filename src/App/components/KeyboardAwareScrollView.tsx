@@ -1,0 +1,48 @@
+// A scroll view that keeps the focused field clear of the on-screen keyboard.
+// On Android taps and drags never hide the keyboard; on iOS a tap that no
+// control takes and a drag hide it.
+import type { ReactNode, Ref } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { isIOS } from '../../platform/device';
+
+/** What the screen holding the view may ask of it. */
+export interface ScrollHandle {
+  scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
+
+export interface KeyboardAwareScrollViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<ScrollHandle>;
+  testID?: string;
+}
+
+export function KeyboardAwareScrollView({
+  children,
+  style,
+  contentContainerStyle,
+  ref,
+  testID = 'keyboard-aware-scroll',
+}: KeyboardAwareScrollViewProps) {
+  const ios = isIOS();
+  return (
+    <KeyboardAvoidingView behavior={ios ? 'padding' : undefined} style={styles.fill}>
+      <ScrollView
+        ref={ref as never}
+        testID={testID}
+        style={[styles.fill, style]}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps={ios ? 'handled' : 'always'}
+        keyboardDismissMode={ios ? 'on-drag' : 'none'}
+        // The view does not move to the focused field by itself.
+        automaticallyAdjustKeyboardInsets={false}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
