@@ -121,6 +121,51 @@ describe('leaving and entering screens', () => {
   });
 });
 
+describe('the form goes to the item that opens', () => {
+  const change = (key: string, value: unknown) => ({
+    type: 'ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE',
+    payload: { key, value },
+  });
+
+  it('values left on one item are gone when another opens, and kept when the same one comes back', async () => {
+    const t = await startTestApp();
+    t.store.dispatch(nav('EntityInfo', { entityId: 'e1', entityType: 'ISSUE', screen: 'edit' }));
+    await t.turns();
+    t.store.dispatch(change('label', 'Черновик e1'));
+    t.store.dispatch(nav('UserActionList'));
+    t.store.dispatch(nav('EntityInfo', { entityId: 'e1', entityType: 'ISSUE', withoutFetch: true }));
+    await t.turns();
+    expect(t.store.getState().entityList.edited).toEqual({ label: 'Черновик e1' });
+    t.store.dispatch(nav('EntityInfo', { entityId: 'e2', entityType: 'ISSUE', screen: 'info' }));
+    // At once, before the card of the other item is drawn.
+    expect(t.store.getState().entityList.edited).toEqual({});
+  });
+
+  it('a new item keeps only the parent its opener set; the same new item keeps its draft', async () => {
+    const t = await startTestApp();
+    t.store.dispatch(nav('EntityInfo', { entityId: 'e1', entityType: 'ISSUE', screen: 'edit' }));
+    await t.turns();
+    t.store.dispatch(change('label', 'Черновик e1'));
+    t.store.dispatch(change('parentChatId', 'g1'));
+    t.store.dispatch(change('parentChatLabel', 'Отдел'));
+    t.store.dispatch(nav('EntityInfo', { entityType: 'ISSUE', screen: 'create' }));
+    await t.turns();
+    expect(t.store.getState().entityList.edited).toMatchObject({
+      parentChatId: 'g1',
+      parentChatLabel: 'Отдел',
+    });
+    expect(t.store.getState().entityList.edited?.label).toBeUndefined();
+    t.store.dispatch(change('label', 'Новая'));
+    t.store.dispatch(nav('UserActionList'));
+    t.store.dispatch(nav('EntityInfo', { entityType: 'ISSUE', screen: 'create' }));
+    await t.turns();
+    expect(t.store.getState().entityList.edited?.label).toBe('Новая');
+    t.store.dispatch(nav('EntityInfo', { entityType: 'ORDER' }));
+    await t.turns();
+    expect(t.store.getState().entityList.edited?.label).toBeUndefined();
+  });
+});
+
 describe('defaults of a new work item', () => {
   const fields = {
     periodicity: { items: { source: ['Каждый день', 'Каждую неделю'] } },

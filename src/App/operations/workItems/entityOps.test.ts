@@ -29,13 +29,13 @@ type Frame = { client_message_id?: string; service_id: string; action_id: string
 const ME = { id: 'u-me', name: 'Иванов Иван', chat_id: 'own-chat', company_id: 'co1' };
 
 /** A signed-in app; `open` puts a stored work item into the card in that mode. */
-async function app(open?: { record: Rec; type: string; screen?: 'edit' | 'info' }) {
+async function app(open?: { record: Rec; type: string; screen?: 'edit' | 'info' }, withoutMe = false) {
   const login = createLoginInitialState();
   login.data = { ...login.data, isLoggedIn: true, token: 'T0K' };
   const t = await startTestApp({
     root: {
       login,
-      meInfo: { storage: ME },
+      meInfo: withoutMe ? {} : { storage: ME },
       history: { list: [], current: { name: 'Chats', params: {} } },
       _persist: { version: 38, rehydrated: true },
     },
@@ -164,6 +164,16 @@ describe('creating a work item', () => {
     expect(state.entityList.edited).toEqual({});
   });
 
+  it('without the own profile nothing is sent and the start says so', async () => {
+    const t = await app(undefined, true);
+    const outcome = (t.store.dispatch as AppDispatch)(
+      createEntity(entityCreateDefinitions.note, { label: 'Заметка' }),
+    );
+    await t.confirm();
+    expect(outcome).toBe('refused');
+    expect(t.texts()).toEqual([]);
+  });
+
   it('a note without a parent goes into the own chat and gets no status line', async () => {
     const t = await app();
     await t.run({ type: 'ENTITY_LIST_CONSTANTS_CHANGE_TYPE', payload: 'NOTE' });
@@ -267,6 +277,29 @@ describe('editing a work item', () => {
     expect(t.texts()).toEqual([['i1', '*установить_имя раз *удалить_повестку #mId a1\n']]);
     await t.run({ type: 'ENTITY_CONSTANTS_INFO_SAVE_CHANGES' });
     expect(t.store.getState().entityList.storage.ISSUE?.list.i1?.description).toBe('Старое');
+  });
+
+  it('a save gives the keys it sent, so the record takes only those', async () => {
+    const t = await app(stored({ id: 'i1', label: 'Отчёт', number: 'ЗД-1', dateTimeEnd: '0x1' }, 'ISSUE'));
+    const issueFields = getEntityFields(entityEditDefinitions.issue);
+    const form = {
+      label: 'Годовой',
+      number: 'ЗД-999',
+      dateTimeEnd: 'не дата',
+      parentChatLabel: 'Отдел',
+      parentChatId: 'g1',
+    };
+    for (const [key, value] of Object.entries(form))
+      await t.run({ type: 'ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE', payload: { key, value } });
+    const sent = (t.store.dispatch as AppDispatch)(editEntityInfo(issueFields, form));
+    expect(sent).toEqual(['label', 'parentChatLabel', 'parentChatId']);
+    await t.run({ type: 'ENTITY_CONSTANTS_INFO_SAVE_CHANGES', payload: { keys: sent } });
+    expect(t.store.getState().entityList.storage.ISSUE?.list.i1).toMatchObject({
+      label: 'Годовой',
+      number: 'ЗД-1',
+      dateTimeEnd: '0x1',
+      parentChatId: 'g1',
+    });
   });
 
   it.each([
