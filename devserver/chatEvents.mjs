@@ -57,7 +57,7 @@ export function postMessages(ctx, author, records) {
     ) {
       continue;
     }
-    const message = addMessage(state, chat, author, { text, clientMessageId, fileId });
+    const message = addMessage(state, chat, author, { text, clientMessageId, fileId, ctx });
     byChat.set(chat, [...(byChat.get(chat) ?? []), message]);
   }
   for (const [chat, list] of byChat) {

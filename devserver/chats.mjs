@@ -214,13 +214,14 @@ function fileFields(state, fileId) {
 
 /**
  * Stores a new message of `author` in `chat` and gives its stored record.
- * `fileId` names an uploaded file; `at` defaults to now.
+ * `fileId` names an uploaded file; `at` defaults to now; `ctx`, the socket
+ * context of the request that posts it, lets the hooks push what follows.
  */
 export function addMessage(
   state,
   chat,
   author,
-  { text = '', clientMessageId, fileId, at = Date.now() } = {},
+  { text = '', clientMessageId, fileId, at = Date.now(), ctx } = {},
 ) {
   const all = messagesOf(state, chat.id);
   state.data.seq = (state.data.seq ?? 100000) + 1;
@@ -242,7 +243,7 @@ export function addMessage(
   if (fileId !== undefined && fileId !== null && fileId !== '') {
     Object.assign(message, fileFields(state, fileId) ?? {});
   }
-  for (const hook of messageHooks) hook(message, { state, chat, author });
+  for (const hook of messageHooks) hook(message, { state, chat, author, ctx });
   all.push(message);
   return message;
 }

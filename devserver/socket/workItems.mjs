@@ -58,9 +58,8 @@ export function itemRequestsOf(state) {
 const list = (v) => (Array.isArray(v) ? v.filter((k) => typeof k === 'string' && k !== '') : []);
 const people = (state, keys) => keys.map((k) => personEntry(state, k));
 
-/** Makes `keys` members of the item; tells those who were not members yet. */
-function addMembers(ctx, item, keys) {
-  const before = new Set(membersOf(item));
+/** Makes `keys` members of the item; tells those who were not members yet (`before`: the members to compare with). */
+function addMembers(ctx, item, keys, before = new Set(membersOf(item))) {
   item.members = [...new Set([...(item.members ?? []), ...keys])];
   const added = keys.filter((k) => !before.has(k));
   if (added.length > 0) {
@@ -76,10 +75,12 @@ function setRole(role) {
   return (ctx, item, d) => {
     if (typeof d.userId !== 'string' || d.userId === '') return undefined;
     // The one who held the role stays in the chat.
+    const members = new Set(membersOf(item));
     const before = item[`${role}Id`];
     if (before) item.members = [...new Set([...(item.members ?? []), before])];
     item[`${role}Id`] = d.userId;
-    addMembers(ctx, item, [d.userId]);
+    // A new role holder is told of the chat like any member added.
+    addMembers(ctx, item, [d.userId], members);
     return [
       'info',
       {
@@ -176,7 +177,23 @@ export const handlers = {
   ...Object.fromEntries(Object.keys(EFFECTS).map((k) => [k, named(k)])),
 };
 
-/** Each new message: its tag lines create or change work items; the copy gains their fields. */
-export function onNewMessage(message, { state, chat, author }) {
-  Object.assign(message, onTagMessage(state, chat?.id ?? message.chat_id, message, author));
+/**
+ * Each new message: its tag lines create or change work items; the copy gains
+ * their fields. A step that moves an item's status is announced to its
+ * members after the message, with the item's new status and steps.
+ */
+export function onNewMessage(message, { state, chat, author, ctx }) {
+  const chatId = chat?.id ?? message.chat_id;
+  const before = findItem(state, chatId)?.status;
+  Object.assign(message, onTagMessage(state, chatId, message, author));
+  const item = findItem(state, chatId);
+  if (!item || item.status === before || !ctx) return;
+  ctx.later(() => {
+    const record = entityRecord(state, item);
+    pushChatInfo(state, ctx.broadcast, item, 'status', {
+      status: record.status,
+      displayStatus: record.displayStatus,
+      buttons: record.buttons,
+    });
+  });
 }
