@@ -5,19 +5,9 @@
 // the create board ends in its new chat, which the other person sees too.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken, storedStateRead } from './helpers.mjs';
+import { signedInAt as signedIn } from './helpers.mjs';
 
 const TASK = '102';
-
-async function signedIn(page, url, control, accountId, route, params) {
-  await page.goto(url);
-  await storedStateRead(page);
-  await signInWithToken(page, control, {
-    accountId,
-    then: [{ type: 'Navigation/NAVIGATE', routeName: route, params }],
-  });
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
 
 const card = (page) => page.getByTestId('screen-EntityInfo');
 const cardFrame = (page) => card(page).locator('xpath=ancestor::*[@data-testid="screen-wrap"][1]');

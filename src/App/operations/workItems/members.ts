@@ -10,8 +10,13 @@ import { nextTurn } from '../../scheduler';
 
 const U = ENTITY_CONSTANTS.USERS;
 
+/** `extra` params go to the chosen-users screen besides the common ones. */
 export const openMembersEditing =
-  (chatId: unknown, record: Record<string, unknown> | undefined): Operation =>
+  (
+    chatId: unknown,
+    record: Record<string, unknown> | undefined,
+    extra: Record<string, unknown> = {},
+  ): Operation =>
   (dispatch) => {
     const { plain, roles } = participantsOf(record);
     dispatch(navigate('UserList'));
@@ -23,7 +28,7 @@ export const openMembersEditing =
       dispatch(
         action(U.SET_PARAMS, {
           chatId,
-          shouldRequestUsersAgain: true,
+          ...extra,
           onlyOne: false,
           counterInTitle: true,
           isMembersEditing: true,

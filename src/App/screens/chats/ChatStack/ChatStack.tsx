@@ -33,7 +33,6 @@ import {
   configuredInformationalChats,
   entityRecordIn,
   getChatData,
-  participantsOf,
   statusLine,
   workflowActionsSheetOptions,
   type HeaderRecord,
@@ -41,7 +40,6 @@ import {
 } from '../../../model/chats/chatScreen';
 import { quoteOf, writeQuotePrefix } from '../../../model/chats/textFormat';
 import { createFromTitle } from '../../../model/workItems/board';
-import { USER_LIST } from '../../../model/workItems/constants';
 import { navigate } from '../../../model/navigation/router';
 import { CHAT_ACTION, type ChatEntry, type ChatMessage } from '../../../store/chats/chats';
 import { CONTACTS_CONSTANT } from '../../../store/accounts/contacts';
@@ -64,6 +62,7 @@ import {
   openImagePicker,
   sendFileAgain,
 } from '../../../operations/chats/pickedFiles';
+import { openMembersEditing } from '../../../operations/workItems/members';
 import { sendTag } from '../../../operations/pending';
 import { nextTurn } from '../../../scheduler';
 import { keyboard } from '../../../../platform/keyboard';
@@ -71,13 +70,6 @@ import { isAndroid, isIOS } from '../../../../platform/device';
 import { uuid } from '../../../../platform/uuid';
 
 export const CHAT_ROUTE = 'ChatStack';
-const USERS = {
-  SET_TYPE: 'ENTITY_CONSTANTS_USERS_SET_TYPE',
-  SET_INVINCIBLE: 'ENTITY_CONSTANTS_USERS_SET_INVINCIBLE',
-  SET_DEFAULT: 'ENTITY_CONSTANTS_USERS_SET_DEFAULT',
-  SET_PARAMS: 'ENTITY_CONSTANTS_USERS_SET_PARAMS',
-  ADD_FIELDS: 'ENTITY_CONSTANTS_USERS_ADD_FIELDS_TO_STATE',
-} as const;
 const BOARD_ANIMATION_MS = 200;
 const SPINNER_COLOR = '#484096';
 const BLOCKED_COLOR = '#d0cdee';
@@ -225,30 +217,8 @@ function ChatStackScreen(props: Props) {
   // ---------------------------------------------------------------- menu
 
   const menu = chatMenuEntries(rules);
-  const openParticipants = () => {
-    const item = entityRecordIn(entityList, type, chatId);
-    const { plain, roles } = participantsOf(item);
-    dispatch(navigate('UserList'));
-    nextTurn(() => {
-      dispatch({ type: USERS.SET_TYPE, payload: USER_LIST.TYPE.CHOSEN });
-      dispatch({ type: USERS.SET_INVINCIBLE, payload: roles });
-      dispatch({ type: USERS.ADD_FIELDS, payload: { listBeforeChanges: plain } });
-      dispatch({ type: USERS.SET_DEFAULT, payload: plain });
-      dispatch({
-        type: USERS.SET_PARAMS,
-        payload: {
-          chatId,
-          onlyOne: false,
-          counterInTitle: true,
-          isMembersEditing: true,
-          withoutListScreen: false,
-          actionScreenTitle: 'Выбор участников',
-          listScreenTitle: 'Участники',
-          addUserTitle: 'Добавить участника',
-        },
-      });
-    });
-  };
+  const openParticipants = () =>
+    dispatch(openMembersEditing(chatId, entityRecordIn(entityList, type, chatId)));
   const menuChoices: Choice[] = menu.map((e, i) => ({
     text: e.label,
     cancel: !e.action,

@@ -201,6 +201,24 @@ describe('the workflow row', () => {
     expect(main().getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('a meeting closed without every resume shows the guard text and sends nothing', () => {
+    const alerts = createMemoryAlert();
+    alertLayer.use(alerts);
+    const meeting = issue({
+      chatType: 'MEETING',
+      status: 'проведение',
+      agenda: [{ id: 'a1', value: 'Бюджет' }],
+      buttons: [{ title: 'Завершить', action: '*завершить', weight: 1 }],
+    });
+    const t = card({ type: 'MEETING', record: meeting });
+    fireEvent.click(screen.getByTestId('workflow-main'));
+    expect(alerts.shown).toEqual([
+      { title: '', message: 'Заполните резюме для каждой повестки, чтобы завершить совещание' },
+    ]);
+    expect(t.of('ENTITY_CONSTANTS_INFO_SET_AWAIT')).toHaveLength(0);
+    expect(screen.getByTestId('workflow-spinner')).toBeTruthy();
+  });
+
   it('while the item is fetched a press does nothing', () => {
     const t = card({ more: [a('ENTITY_CONSTANTS_INFO_FETCH', { id: 'i1', timer: -1 })] });
     fireEvent.click(screen.getByTestId('workflow-main'));

@@ -380,7 +380,8 @@ function EntityInfoScreen(props: Props) {
     sheetChoices.push({
       text: `Участники (${participants.count})`,
       testID: 'card-sheet-members',
-      onPress: () => dispatch(openMembersEditing(entityList?.lastEntityId, record)),
+      onPress: () =>
+        dispatch(openMembersEditing(entityList?.lastEntityId, record, { shouldRequestUsersAgain: true })),
     });
   }
   sheetChoices.push({ text: 'Отмена', cancel: true, testID: 'card-sheet-cancel' });
@@ -599,11 +600,7 @@ const styles = StyleSheet.create({
   gap: { height: 18, borderWidth: 1, borderColor: '#E5E5E5' },
   pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', padding: 5 },
   alertLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 6000,
@@ -618,11 +615,7 @@ const styles = StyleSheet.create({
   },
   alertText: { color: 'black', fontSize: 14, textAlign: 'center' },
   lock: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',

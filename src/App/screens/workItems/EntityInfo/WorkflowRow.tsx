@@ -118,11 +118,7 @@ const styles = StyleSheet.create({
   outlinedCaption: { color: 'black', fontSize: 14 },
   off: { opacity: 0.3 },
   spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
