@@ -198,11 +198,25 @@ test('each create board cell opens its create card', async ({ page, url, control
     }
     await page.getByTestId(`create-cell-${type}`).click();
     await page.getByTestId('screen-EntityInfo').waitFor();
-    const params = JSON.parse(await page.getByTestId('params-EntityInfo').innerText());
+    const params = await waitFor(
+      () =>
+        page.evaluate(() => {
+          const { current } = window.__velqo.getState().history;
+          return current.name === 'EntityInfo' && current.params.screen === 'create' ? current.params : null;
+        }),
+      { message: `the create card of ${type}` },
+    );
     assert(
       params.entityType === type && params.entityId === undefined,
       `card params ${JSON.stringify(params)}`,
     );
+    const title = await page
+      .getByTestId('screen-EntityInfo')
+      .locator('xpath=ancestor::*[@data-testid="screen-wrap"][1]')
+      .getByTestId('header-title')
+      .first()
+      .textContent();
+    assert(title?.startsWith('Создание '), `card title ${title}`);
     await page.evaluate(() =>
       window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' }),
     );

@@ -21,14 +21,14 @@ describe('addresses in a text', () => {
 });
 
 describe('opening them', () => {
-  it('a "www." address opens with "http://"; others as they are; what cannot open is dropped', async () => {
+  it('a "www." address opens over "https"; others as they are; what cannot open is dropped', async () => {
     const opener = createMemoryLinkOpener();
     linkOpenerLayer.use(opener);
     await openWebAddress('www.example.com');
     await openWebAddress('https://velqo.ru/a');
     opener.available = false;
     await openWebAddress('https://velqo.ru/b');
-    expect(opener.opened).toEqual(['http://www.example.com/', 'https://velqo.ru/a']);
+    expect(opener.opened).toEqual(['https://www.example.com/', 'https://velqo.ru/a']);
   });
 
   it('a mail address opens the composer with that one recipient', () => {

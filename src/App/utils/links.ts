@@ -1,6 +1,6 @@
 // Web and e-mail addresses inside a text: finding them, and opening them.
-// Only "http", "https" ("www." addresses as "http") and mail addresses are
-// ever opened; a failure is logged and dropped.
+// Only "http", "https" ("www." addresses over "https") and mail addresses
+// are ever opened; a failure is logged and dropped.
 import { linkOpener } from '../../platform/linkOpener';
 import { composeMail } from '../../platform/dialer';
 import '../constants/log';
@@ -37,9 +37,9 @@ export function linkParts(text: string): TextPart[] {
   );
 }
 
-/** The address to open for a found web address: a "www." one gets "http://" before it. */
+/** The address to open for a found web address: a "www." one is opened over "https". */
 export const webAddressToOpen = (address: string): string =>
-  /^www\./i.test(address) ? `http://${address}` : address;
+  /^www\./i.test(address) ? `https://${address}` : address;
 
 /** Opens a found web address when some app can open it. */
 export async function openWebAddress(address: string): Promise<void> {
