@@ -104,7 +104,7 @@ test('a task card from its chat: fields, deadline and steps; a step changes the 
   assert(!/ожидает/i.test(before ?? ''), `the other card's status ${before}`);
 });
 
-/** The app's form filled as the edit fields would fill it. */
+/** The app's form filled as the pickers of its fields would fill it. */
 const fillForm = (page, values) =>
   page.evaluate((values) => {
     for (const [key, value] of Object.entries(values))
@@ -130,8 +130,9 @@ test('a task from the create board: no connection sends nothing; then it opens i
   const publish = card(page).getByTestId('page-button-create');
   assert((await publish.getAttribute('aria-disabled')) === 'true', 'publish waits for the required fields');
   const label = `Проверить поставки ${Date.now() % 100000}`;
+  await card(page).getByTestId('field-input-label').fill(label);
+  // The date and the executor as their pickers would set them.
   await fillForm(page, {
-    label,
     dateTimeEnd: `0x${(Date.now() + 2 * 86400000).toString(16)}`,
     executorId: 'u-petrov',
   });
@@ -177,4 +178,46 @@ test('a task from the create board: no connection sends nothing; then it opens i
     timeout: 15000,
     message: "the new task in the executor's chat list",
   });
+});
+
+test("a task's label edited on its card goes to its chat as a rename line", async ({
+  page,
+  control,
+  url,
+  outDir,
+}) => {
+  await signedIn(page, url, control, 'u-demo', 'EntityInfo', {
+    entityId: TASK,
+    entityType: 'ISSUE',
+    screen: 'info',
+  });
+  await waitFor(async () => (await cardTitle(page).textContent()) === 'Обновить договор с поставщиком', {
+    timeout: 10000,
+    message: 'the task card',
+  });
+  await card(page).getByTestId('workflow-actions').click();
+  await page.getByTestId('workflow-actions-sheet').getByText('Редактировать').click();
+  await waitFor(async () => (await cardTitle(page).textContent()) === 'Редактирование задачи', {
+    message: 'edit mode',
+  });
+  const save = card(page).getByTestId('page-button-create');
+  assert((await save.getAttribute('aria-disabled')) === 'true', 'saving waits for a change');
+  await card(page).getByTestId('field-input-label').fill('Обновить договор до пятницы');
+  await waitFor(async () => (await save.getAttribute('aria-disabled')) !== 'true', {
+    message: 'save enabled',
+  });
+  await page.screenshot({ path: join(outDir, 'work-item-card-edit.png') });
+  await save.click();
+  await waitFor(async () => (await cardTitle(page).textContent()) === 'Обновить договор до пятницы', {
+    message: 'back in info mode with the new label',
+  });
+  await waitFor(
+    async () =>
+      (await control.messages(TASK)).messages.some(
+        (m) => m.text === '*установить_имя Обновить договор до пятницы\n',
+      ),
+    { timeout: 10000, message: 'the rename line in the task chat' },
+  );
+  const { item } = await control.workItem(TASK);
+  assert(item.label === 'Обновить договор до пятницы', `label at the server ${item.label}`);
 });

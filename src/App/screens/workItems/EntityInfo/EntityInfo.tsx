@@ -79,7 +79,7 @@ import { isAndroid } from '../../../../platform/device';
 import { systemAlert } from '../../../../platform/alert';
 import { EntityInfoFieldNew } from './EntityInfoFieldNew';
 import { WorkflowRowView } from './WorkflowRow';
-import { renderEditableRow, type EditableFieldContext } from './editableRow';
+import { createEditableFieldRefs, renderEditableField, type EditableFieldContext } from '../editFields';
 
 type Rec = Record<string, unknown>;
 
@@ -154,7 +154,8 @@ function EntityInfoScreen(props: Props) {
   const [isAllRequiredFieldsFilled, setFilled] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [actionsOpen, setActionsOpen] = useState(false);
-  const scrollRef = useRef<ScrollHandle | null>(null);
+  /** The focus, swipe, list-item and scroll handles of the form's fields. */
+  const fieldRefs = useRef(createEditableFieldRefs()).current;
   const accepting = useRef(false);
   /** The form as `openEdit` left it: its seeding is no change of the user's. */
   const seededForm = useRef<unknown>(undefined);
@@ -205,6 +206,20 @@ function EntityInfoScreen(props: Props) {
     const filled = requiredFieldsFilled(mode, form, requiredKeysOf(mode, type));
     if (filled !== undefined) setFilled(filled);
   }, [form, mode, type]);
+
+  // The page's field marked to take the focus gets it when the card shows a
+  // create page; a field that cannot take it is left as it is.
+  useEffect(() => {
+    if (currentName !== ROUTE || mode !== 'create') return undefined;
+    const timer = setTimeout(() => {
+      try {
+        fieldRefs.refsArray[page]?.current?.focus();
+      } catch {
+        // Nothing to focus.
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [currentName, mode, page, fieldRefs]);
 
   // ------------------------------------------------------------ operations
 
@@ -473,21 +488,17 @@ function EntityInfoScreen(props: Props) {
   };
 
   const editContext: EditableFieldContext = {
-    entity: record,
+    dispatch,
+    shown: record,
     stored: stored ?? {},
-    userList,
-    token: props.token,
+    screenType: mode,
     currentUser: props.me,
-    mode: mode === 'edit' ? 'edit' : 'create',
-    errors,
+    token: props.token,
+    userList,
     focusedFieldName,
     setFocusedFieldName,
-    scrollToBottom: () =>
-      setTimeout(() => {
-        if (isAndroid()) scrollRef.current?.scrollTo({ y: 100000 });
-        else scrollRef.current?.scrollToEnd();
-      }, 0),
-    dispatch,
+    pageNumber: page,
+    refs: fieldRefs,
   };
 
   const pageButtons = (buttons: readonly PageButton[]) =>
@@ -525,11 +536,11 @@ function EntityInfoScreen(props: Props) {
       }
     >
       <View style={styles.body} testID="screen-EntityInfo">
-        <KeyboardAwareScrollView ref={scrollRef} testID="card-scroll">
+        <KeyboardAwareScrollView ref={fieldRefs.scrollRef as Ref<ScrollHandle>} testID="card-scroll">
           {mode === 'info'
             ? infoFields()
             : Object.entries(pageDef.fields).map(([key, field], i) =>
-                renderEditableRow(key, field, i, editContext),
+                renderEditableField(editContext, key, field, i),
               )}
         </KeyboardAwareScrollView>
         {mode !== 'info' && pageDef.bottomButton.length > 0 ? (

@@ -4,17 +4,8 @@ import type { FieldDefinition } from '../../../model/workItems';
 import { shownText } from '../../../model/workItems/infoFields';
 import { newProgressBarTooltip, progressToDeadLineColor } from '../../../constants/deadline';
 import { isRecord } from '../../../utils/common';
-import {
-  AgendaInfo,
-  ComboboxInfo,
-  DateInfo,
-  FieldLabel,
-  ResumeInfo,
-  TextInfo,
-  UserRow,
-  UsersInfo,
-  dateText,
-} from './infoWidgets';
+import { AgendaInput, ComboboxInput, FieldLabel } from '../editFields';
+import { DateInfo, TextInfo, UserRow, UsersInfo, dateText } from './infoWidgets';
 
 type Rec = Record<string, unknown>;
 
@@ -88,11 +79,13 @@ function FieldBody(p: EntityInfoFieldNewProps) {
     case 'combobox': {
       const text = shownText(entity, fieldKey, field);
       return (
-        <ComboboxInfo
+        <ComboboxInput
+          testID={`info-combo-${fieldKey}`}
+          field={field}
           label={field.label}
           value={typeof text === 'string' && text !== '' ? text : undefined}
-          placeholder={field.placeholder}
-          withChevron={fieldKey !== 'parentChatLabel'}
+          canBeEdited={false}
+          isChevronShow={fieldKey !== 'parentChatLabel'}
         />
       );
     }
@@ -100,17 +93,32 @@ function FieldBody(p: EntityInfoFieldNewProps) {
     case 'goals': {
       const list = Array.isArray(value) ? value : [];
       if (field.type === 'goals' && list.length === 0) return null;
-      return <AgendaInfo label={field.label} items={list} resume={entity.resume} />;
+      return (
+        <AgendaInput
+          label={field.label}
+          fieldKey={fieldKey}
+          agendas={list}
+          resumes={entity.resume}
+          screenType="info"
+        />
+      );
     }
     case 'resume': {
       const agendaKey = field.params?.agendaField ?? 'agenda';
+      const press = p.onPress;
       return (
-        <ResumeInfo
+        <AgendaInput
           label={field.label}
-          agenda={entity[agendaKey]}
-          resume={value}
+          fieldKey="resume"
+          agendas={entity[agendaKey]}
+          resumes={value}
           placeholder={field.placeholder}
-          onPress={p.onPress ? (id, i) => p.onPress?.(id, i) : undefined}
+          screenType="info"
+          actions={
+            press
+              ? { onPress: (id?: unknown, i?: unknown) => press(id, typeof i === 'number' ? i : undefined) }
+              : undefined
+          }
         />
       );
     }

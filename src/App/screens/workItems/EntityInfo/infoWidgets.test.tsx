@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { entityInfoDefinitions } from '../../../model/workItems';
 import { EntityInfoFieldNew } from './EntityInfoFieldNew';
-import { comboText, dateText } from './infoWidgets';
+import { dateText } from './infoWidgets';
 
 const hex = (ms: number) => `0x${ms.toString(16)}`;
 const HOUR = 3_600_000;
@@ -81,10 +81,5 @@ describe('date and value texts', () => {
     ['нет', '.. / :'],
   ])('%s reads %s', (value, text) => {
     expect(dateText(value)).toBe(text);
-  });
-
-  it('a leading number part of a chosen value stands on its own line', () => {
-    expect(comboText('ЗД №12 Отчёт за квартал')).toBe('ЗД №12\nОтчёт за квартал');
-    expect(comboText('Отчёт')).toBe('Отчёт');
   });
 });

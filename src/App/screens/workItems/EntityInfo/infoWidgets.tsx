@@ -1,19 +1,11 @@
-// The read-only widgets of the card's info mode: the field label, a date with
-// its deadline line, a text with pressable web and e-mail addresses, user
-// rows, a chosen value, and numbered agenda, goal and resume rows.
-import type { ReactNode } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// The read-only widgets of the card's info mode: a date with its deadline
+// line, a text with pressable web and e-mail addresses, and user rows. The
+// chosen values and the numbered lists are the edit fields in their read-only use.
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FontIcon } from '../../../components/FontIcon';
 import { PureListItem } from '../../../components/PureListItem';
 import { BODY_BACKGROUND_COLOR, HEADER_BACKGROUND_COLOR } from '../../../components/constants';
+import { FieldLabel } from '../editFields';
 import { colors } from '../../../components/colors';
 import { ONLINE_STATUS_COLOR } from '../../../model/chats/chatScreen';
 import { linkParts, openMailAddress, openWebAddress } from '../../../utils/links';
@@ -26,17 +18,6 @@ type Rec = Record<string, unknown>;
 
 const TEXT_COLOR = colors.wetAsphalt;
 const LABEL_COLOR = colors.grayColor;
-
-export function FieldLabel({ label, style }: { label?: string; style?: StyleProp<ViewStyle> }) {
-  if (!label) return null;
-  return (
-    <View style={[styles.labelBox, style]}>
-      <Text testID="field-label" style={styles.label}>
-        {label.toUpperCase()}
-      </Text>
-    </View>
-  );
-}
 
 // ------------------------------------------------------------------ dates
 
@@ -185,7 +166,9 @@ export function UsersInfo({
   if (users.length === 0) return null;
   return (
     <View style={styles.usersBox} testID="users-info">
-      <FieldLabel label={label} style={styles.white} />
+      <View style={styles.white}>
+        <FieldLabel label={label} />
+      </View>
       <FlatList
         data={users}
         keyExtractor={(u, i) => idText(u.id) || String(i)}
@@ -198,142 +181,7 @@ export function UsersInfo({
   );
 }
 
-// ---------------------------------------------------------- chosen value
-
-/** At most two lines: a leading "№" and digits part stands on a line of its own. */
-export const comboText = (value: string): string => value.replace(/^(.*?№\d+) /, '$1\n');
-
-export function ComboboxInfo({
-  label,
-  value,
-  placeholder,
-  withChevron,
-}: {
-  label?: string;
-  value?: string;
-  placeholder?: string;
-  withChevron: boolean;
-}) {
-  return (
-    <View testID="combobox-info">
-      <FieldLabel label={label} />
-      <View style={styles.comboRow}>
-        <Text
-          numberOfLines={2}
-          style={[styles.text, styles.fill, !value && styles.placeholder]}
-          testID="combo-value"
-        >
-          {value ? comboText(value) : (placeholder ?? '')}
-        </Text>
-        {withChevron ? <FontIcon name="keyboard-arrow-right" size={20} color="darkgrey" /> : null}
-      </View>
-    </View>
-  );
-}
-
-// ---------------------------------------------------------- numbered rows
-
-const itemsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-
-function NumberedRow({
-  index,
-  text,
-  grey,
-  done,
-  onPress,
-}: {
-  index: number;
-  text: string;
-  grey?: boolean;
-  done?: boolean;
-  onPress?: () => void;
-}) {
-  const body = (
-    <>
-      <Text style={styles.number}>{`${index + 1}.`}</Text>
-      <Text style={[styles.text, styles.fill, grey && styles.placeholder]}>{text}</Text>
-      {done ? <FontIcon testID="agenda-done" name="done" size={18} color={HEADER_BACKGROUND_COLOR} /> : null}
-    </>
-  );
-  return onPress ? (
-    <TouchableOpacity testID="numbered-row" style={styles.numberedRow} onPress={onPress}>
-      {body}
-    </TouchableOpacity>
-  ) : (
-    <View testID="numbered-row" style={styles.numberedRow}>
-      {body}
-    </View>
-  );
-}
-
-function Rows({ children }: { children: ReactNode[] }) {
-  return (
-    <>
-      {children.map((row, i) => (
-        <View key={i}>
-          {i > 0 ? <View style={styles.thinLine} /> : null}
-          {row}
-        </View>
-      ))}
-    </>
-  );
-}
-
-/** An agenda or a goal list: numbered items, a mark on those with a resume at the same place. */
-export function AgendaInfo({ label, items, resume }: { label?: string; items: unknown; resume: unknown }) {
-  const list = itemsOf(items);
-  const resumed = itemsOf(resume);
-  return (
-    <View testID="agenda-info">
-      <FieldLabel label={label} />
-      <Rows>
-        {list.map((item, i) => (
-          <NumberedRow key={i} index={i} text={idText(item.value)} done={resumed[i] !== undefined} />
-        ))}
-      </Rows>
-    </View>
-  );
-}
-
-/** A meeting's resume: per agenda item the resume of the same id, else the placeholder in grey. */
-export function ResumeInfo({
-  label,
-  agenda,
-  resume,
-  placeholder,
-  onPress,
-}: {
-  label?: string;
-  agenda: unknown;
-  resume: unknown;
-  placeholder?: string;
-  onPress?: (id: unknown, index: number) => void;
-}) {
-  const resumes = itemsOf(resume);
-  return (
-    <View testID="resume-info">
-      <FieldLabel label={label} />
-      <Rows>
-        {itemsOf(agenda).map((item, i) => {
-          const found = resumes.find((r) => r.id === item.id);
-          const text = found ? idText(found.value) : '';
-          return (
-            <NumberedRow
-              key={i}
-              index={i}
-              text={text || (placeholder ?? '')}
-              grey={!text}
-              onPress={onPress ? () => onPress(item.id, i) : undefined}
-            />
-          );
-        })}
-      </Rows>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  labelBox: { backgroundColor: 'white', paddingHorizontal: 10, paddingTop: 10 },
   label: { fontSize: 12, color: LABEL_COLOR, fontWeight: '400' },
   labelAbove: { marginBottom: 4 },
   padded: { padding: 10 },
@@ -346,10 +194,4 @@ const styles = StyleSheet.create({
   userRow: { marginBottom: 0 },
   usersBox: { backgroundColor: BODY_BACKGROUND_COLOR },
   white: { backgroundColor: 'white', paddingBottom: 4 },
-  comboRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  fill: { flex: 1 },
-  placeholder: { color: 'grey' },
-  number: { fontSize: 14, color: TEXT_COLOR, width: 24 },
-  numberedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  thinLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.1)', marginHorizontal: 10 },
 });

@@ -2,6 +2,7 @@
 // swipe, agenda and goal handles it is given, and the widget that draws it.
 import { createRef, type ReactNode, type RefObject } from 'react';
 import type { ScrollView, TextInputInstance } from 'react-native';
+import { userMapOf } from '../../../model/workItems/infoFields';
 import type { SwipeableRowHandle } from '../../../components/SwipeableRow';
 import type { FieldDefinition } from '../../../model/workItems';
 import { listItems, valuablePersons } from '../../../model/workItems/editFields';
@@ -22,7 +23,6 @@ import {
 } from '../../../operations/workItems/editFields';
 import { validate } from '../../../operations/workItems/entityFetch';
 import type { AppDispatch } from '../../../operations/types';
-import { isRecord, present } from '../../../utils/common';
 import { isAndroid } from '../../../../platform/device';
 import { EntityEditableFieldNew } from './EntityEditableFieldNew';
 import type { FieldActions } from './types';
@@ -62,16 +62,7 @@ export interface EditableFieldContext {
 }
 
 /** Team users keyed by `realId`, else `id`. */
-export function userMapOf(success: unknown): Record<string, Record<string, unknown>> {
-  const all = isRecord(success) ? Object.values(success) : Array.isArray(success) ? success : [];
-  const out: Record<string, Record<string, unknown>> = {};
-  for (const u of all) {
-    if (!isRecord(u)) continue;
-    const key = present(u.realId) ? u.realId : u.id;
-    if (present(key)) out[String(key)] = u;
-  }
-  return out;
-}
+export { userMapOf };
 
 /** After the current turn, the card's view scrolled to its end. */
 export function scrollToBottomOf(scrollRef: RefObject<ScrollView | null>): () => void {
