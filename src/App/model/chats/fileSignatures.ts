@@ -6,6 +6,13 @@ export interface FileKind {
   mime: string;
 }
 
+/** The picture kinds whose EXIF is read and which are sent upright. */
+export const PICTURE_TYPES: readonly string[] = ['png', 'jpeg', 'jpg', 'heic'];
+
+/** Whether a media type names one of those pictures. */
+export const isPictureType = (type: unknown): type is string =>
+  typeof type === 'string' && PICTURE_TYPES.some((t) => type.includes(t));
+
 /** At most this many leading bytes are read to tell a file's kind. */
 export const FILE_HEAD_BYTES = 64;
 

@@ -312,3 +312,15 @@ describe('asking an Android permission', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('signing out during a download', () => {
+  it('stops the transfer; nothing of it reaches the next account', async () => {
+    const s = store();
+    s.dispatch(fetchDownloadFileIfNeeded('m1', 'f1'));
+    await settle();
+    s.dispatch({ type: 'resetApplicationStore' });
+    await settle();
+    expect(transfer.downloads[0]!.cancelled).toBe(true);
+    expect(s.getState().files).toEqual({});
+  });
+});

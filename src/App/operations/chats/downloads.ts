@@ -94,20 +94,22 @@ async function runDownload(
       dispatch({ type: DOWNLOAD.PROGRESS, payload: { ...ids, progress: percent(got, total) } }),
   });
   keepDownloadTask(fileId, messageId, task);
+  // A transfer no longer kept (cancelled, or dropped at sign-out) reports nothing.
+  const current = () => downloadTaskOf(fileId, messageId) === (task as unknown);
   let result: { status: number; path: string };
   try {
     result = await task.result;
   } catch (error) {
-    const process = processOf(getState(), fileId, messageId);
-    if (!(error instanceof DownloadCancelled && process?.status === 'cancel')) {
-      errorLog('download failed', error);
-      dispatch({ type: DOWNLOAD.ERROR, payload: ids, error });
-    }
+    if (!current()) return;
+    forgetDownloadTask(fileId, messageId);
+    if (!(error instanceof DownloadCancelled)) errorLog('download failed', error);
+    dispatch({ type: DOWNLOAD.ERROR, payload: ids, error });
     return;
   } finally {
-    forgetDownloadTask(fileId, messageId);
     if (claimed.get(path) === fileId) claimed.delete(path);
   }
+  if (!current()) return;
+  forgetDownloadTask(fileId, messageId);
   // An error reply is no file: the row offers the download again.
   if (!(result.status >= 200 && result.status < 300)) {
     dispatch({

@@ -11,6 +11,7 @@ import {
   type PictureRecord,
 } from '../../constants/imageSteps';
 import type { ExifBlock } from '../../../platform/image';
+import { PICTURE_TYPES, isPictureType } from '../../model/chats/fileSignatures';
 import { deleteMessage, sendFile } from './messages';
 import { whenStorageAllowed } from './permissions';
 import type { Operation } from '../types';
@@ -29,9 +30,6 @@ export interface PickedFile extends PictureRecord {
   customButton?: unknown;
 }
 
-const PICTURE_TYPES = ['png', 'jpeg', 'jpg', 'heic'];
-const isPictureType = (type: unknown) =>
-  typeof type === 'string' && PICTURE_TYPES.some((t) => type.includes(t));
 const endsWithHeic = (v: unknown) => typeof v === 'string' && v.toLowerCase().endsWith('heic');
 const dropFileScheme = (uri: string) => (uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
 

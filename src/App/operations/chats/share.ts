@@ -2,15 +2,13 @@
 // one message; files each as a file message, pictures written upright first.
 import { getImageExif, getRotatedFileUri, type PictureRecord } from '../../constants/imageSteps';
 import { uuid } from '../../../platform/uuid';
+import { isPictureType } from '../../model/chats/fileSignatures';
 import { sendFile, sendMessage } from './messages';
 import type { Operation } from '../types';
 
 /** Several shared files' addresses, and their types, are joined by this. */
 export const SHARE_SEPARATOR = ',;,';
 export const SHARED_TEXT_TYPE = 'text/plain';
-
-const PICTURE_TYPES = ['png', 'jpeg', 'jpg', 'heic'];
-const isPictureType = (type: string) => PICTURE_TYPES.some((t) => type.includes(t));
 
 /**
  * Sends the shared content into chat `chatId`. The i-th address goes with the

@@ -76,11 +76,18 @@ export const downloadTaskOf = (fileId: unknown, messageId: unknown): UploadHandl
 export const forgetDownloadTask = (fileId: unknown, messageId: unknown): void =>
   void downloads.delete(downloadKey(fileId, messageId));
 
-/** Every timer stopped and every transfer task forgotten (sign-out). */
+/** Every timer stopped, every download stopped and every transfer task forgotten (sign-out). */
 export function dropAllChatHandles(): void {
   unsend.stopAll();
   typing.stopAll();
   uploads.clear();
+  for (const task of downloads.values()) {
+    try {
+      task.cancel?.();
+    } catch {
+      // a transfer that cannot be stopped ends unheard: nothing keeps it any more
+    }
+  }
   downloads.clear();
 }
 
