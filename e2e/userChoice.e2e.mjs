@@ -135,12 +135,17 @@ test('members of a task: added through the picker, the other account gets the ch
   await row.scrollIntoViewIfNeeded();
   await b.screenshot({ path: join(outDir, 'user-choice-added-colleague.png') });
 
-  // Again: Волкова removed through her row's sheet, Борисова added; the addition goes first.
+  // Again: Волкова swiped away, Борисова added; the addition goes first.
   list = await openParticipants(page, 4);
   await waitFor(async () => (await list.getByTestId('member-row').count()) === 2, { message: 'the members' });
-  await list.getByTestId('member-row').filter({ hasText: 'Волкова' }).getByTestId('row-press').click();
-  await page.getByTestId('member-sheet').getByText('Удалить из списка').click();
+  const box = await list.getByTestId('member-swipe-u-volkova').boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 26, y);
+  await page.mouse.up();
   await waitFor(async () => (await list.getByTestId('member-row').count()) === 1, { message: 'one member' });
+  assert((await page.getByTestId('member-sheet').count()) === 0, 'the swipe opened no sheet');
   await list.getByTestId('member-list-add').click();
   await picker.waitFor();
   await choose(picker, 'Борисова', 'u-borisova');
@@ -162,6 +167,17 @@ test('members of a task: added through the picker, the other account gets the ch
         ['remove_users_from_chat', ['u-volkova']],
       ]),
     `sent ${JSON.stringify(sent)}`,
+  );
+  // The members are asked for again after the changes.
+  await waitFor(
+    async () => {
+      const frames = (await control.framesOf('u-demo')).map((e) => e.frame);
+      const removal = frames.findLastIndex((f) => f.action_id === 'remove_users_from_chat');
+      return frames
+        .slice(removal)
+        .some((f) => f.action_id === 'get_contact_lists_by_user' && f.data?.chatId === TASK);
+    },
+    { message: 'the members asked for again' },
   );
   await openParticipants(page, 4);
   const surnames = async () => (await texts(list.getByTestId('member-row'))).map((t) => t.split(' ')[0]);

@@ -79,6 +79,15 @@ describe('UserList', () => {
     expect(page.getState().entityUsers.defaultList).toEqual(['u1', 'unknown']);
   });
 
+  it('a member row uncovers "Удалить", which removes the member; key persons do not swipe', () => {
+    const page = renderScreen(UserList, members, { routeName: 'UserList' });
+    expect(clean(screen.getByTestId('member-swipe-u2-delete').textContent)).toBe('Удалить');
+    press(screen.getByTestId('member-swipe-u2-delete'));
+    expect(page.getState().entityUsers.defaultList).toEqual(['u1', 'unknown']);
+    expect(texts('member-row')).toEqual(['Андреев СергейVelqo Demo']);
+    expect(screen.queryByTestId('member-swipe-me')).toBeNull();
+  });
+
   it('the add row makes every listed user default and opens the picker', () => {
     const page = renderScreen(UserList, [...members, users('CHOOSE_FORCE', ['u2'])], {
       routeName: 'UserList',

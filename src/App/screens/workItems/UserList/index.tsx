@@ -14,6 +14,7 @@ import {
   ScreenWithHeader,
   screenStyles,
   sheetChoices,
+  SwipeableRow,
   type BackStepOwner,
   type WrappedScreenProps,
 } from '../../../components';
@@ -57,11 +58,13 @@ interface RowProps {
   row: Extract<MemberRow, { kind: 'user' }>;
   token?: string;
   onPress: (id: string, keyPerson: boolean) => void;
+  onRemove: (id: string) => void;
 }
 
-const UserRow = memo(function UserRow({ row, token, onPress }: RowProps) {
+/** A user's row; an ordinary member's swipes to the left to uncover "Удалить". */
+const UserRow = memo(function UserRow({ row, token, onPress, onRemove }: RowProps) {
   const { user } = row;
-  return (
+  const item = (
     <PureListItem
       testID={row.keyPerson ? 'key-person-row' : 'member-row'}
       id={row.id}
@@ -72,7 +75,14 @@ const UserRow = memo(function UserRow({ row, token, onPress }: RowProps) {
       title={user.name}
       subtitle={memberSubtitle(user)}
       onPress={() => onPress(row.id, row.keyPerson)}
+      containerStyle={row.keyPerson ? undefined : styles.inSwipe}
     />
+  );
+  if (row.keyPerson) return item;
+  return (
+    <SwipeableRow testID={`member-swipe-${row.id}`} style={styles.swipe} onDelete={() => onRemove(row.id)}>
+      {item}
+    </SwipeableRow>
   );
 });
 
@@ -117,9 +127,9 @@ function UserList({ choice, success, token, dispatch, ref }: UserListProps) {
           {item.label}
         </Text>
       ) : (
-        <UserRow key={item.key} row={item} token={token} onPress={openSheet} />
+        <UserRow key={item.key} row={item} token={token} onPress={openSheet} onRemove={remove} />
       ),
-    [token, openSheet],
+    [token, openSheet, remove],
   );
   const renderRow: ListRenderItem<MemberRow> = useCallback(({ item }) => drawRow(item), [drawRow]);
 
@@ -196,6 +206,9 @@ export default connectWrappedScreen(UserList, {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The gap between rows lies outside the moving part, so the body shows in it.
+  swipe: { marginBottom: 2 },
+  inSwipe: { marginBottom: 0 },
   heading: { color: noteColor, fontSize: 13, paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
   hint: { color: noteColor, fontSize: 11, paddingHorizontal: 15, paddingVertical: 8 },
   addRow: {
