@@ -41,6 +41,17 @@ async function openParticipants(page, count) {
   return list;
 }
 
+/** Drags a row by `dx` with the mouse, in steps, from near its right edge. */
+async function drag(page, row, dx) {
+  const box = await row.boundingBox();
+  const x = box.x + box.width - 100;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
 /** In the picker: the colleague found by the search text and chosen. */
 async function choose(picker, search, id) {
   await picker.getByTestId('search-input').fill(search);
@@ -138,12 +149,12 @@ test('members of a task: added through the picker, the other account gets the ch
   // Again: Волкова swiped away, Борисова added; the addition goes first.
   list = await openParticipants(page, 4);
   await waitFor(async () => (await list.getByTestId('member-row').count()) === 2, { message: 'the members' });
-  const box = await list.getByTestId('member-swipe-u-volkova').boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 26, y);
-  await page.mouse.up();
+  // A short drag uncovers "Удалить" and a drag back covers it; a long one removes the member.
+  await drag(page, list.getByTestId('member-swipe-u-petrov'), -100);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(outDir, 'user-list-swipe.png') });
+  await drag(page, list.getByTestId('member-swipe-u-petrov'), 100);
+  await drag(page, list.getByTestId('member-swipe-u-volkova'), -260);
   await waitFor(async () => (await list.getByTestId('member-row').count()) === 1, { message: 'one member' });
   assert((await page.getByTestId('member-sheet').count()) === 0, 'the swipe opened no sheet');
   await list.getByTestId('member-list-add').click();

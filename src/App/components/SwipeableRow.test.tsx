@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dragHorizontally as dragRow } from '../../../test/gestures';
 import { SwipeableRow, swipeRelease, type SwipeableRowHandle } from './SwipeableRow';
+import { pointerLayer } from '../../platform/pointer';
+import { createMemoryPointer } from '../../../test/platform';
 
 function renderRow(props: Partial<Parameters<typeof SwipeableRow>[0]> = {}) {
   const onDelete = vi.fn();
@@ -37,9 +39,13 @@ describe('SwipeableRow', () => {
   });
 
   it('keeps the value after a short drag; the uncovered button removes it', () => {
+    const pointer = createMemoryPointer();
+    pointerLayer.use(pointer);
     const { onDelete, onSwipeComplete } = renderRow();
     dragRow(screen.getByTestId('content'), -100);
     expect(onDelete).not.toHaveBeenCalled();
+    // The click that ends the drag presses nothing in the row.
+    expect(pointer.swallowed).toBe(1);
     act(() => fireEvent.click(screen.getByText('Удалить')));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onSwipeComplete).not.toHaveBeenCalled();

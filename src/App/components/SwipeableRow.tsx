@@ -16,6 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { pointer } from '../../platform/pointer';
 
 /** Width of the uncovered button, in points. */
 export const SWIPE_BUTTON_WIDTH = 75;
@@ -80,6 +81,8 @@ export function SwipeableRow({
     const horizontal = (_e: GestureResponderEvent, g: PanResponderGestureState) =>
       handlers.current.enabled && Math.abs(g.dx) > MOVE_START && Math.abs(g.dx) > Math.abs(g.dy);
     const release = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      // The drag is no press of what lies in the row.
+      pointer.swallowNextClick();
       const outcome = swipeRelease(rest.current + g.dx);
       if (outcome === 'delete') {
         moveTo(0);

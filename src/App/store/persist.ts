@@ -16,6 +16,7 @@ import { restoredChatEntry } from './chats/chats';
 import { restoredFiles } from './chats/files';
 import { createChatListState, restoredChatList } from './chats/chatsList';
 import { entityListTransform } from './workItems/entityList';
+import { entityUsersForStorage, type EntityUsersState } from './workItems/entityUsers';
 import {
   contactsForRootPart,
   contactsFromRootPart,
@@ -242,6 +243,12 @@ const filesTransform = createTransform(
   { whitelist: ['files'] },
 );
 
+const entityUsersTransform = createTransform<EntityUsersState, EntityUsersState>(
+  (inbound) => entityUsersForStorage(inbound),
+  (outbound) => outbound,
+  { whitelist: ['entityUsers'] },
+);
+
 export const ROOT_SLICES = [
   'sys',
   'login',
@@ -284,7 +291,7 @@ export const rootPersistConfig = {
     'lastChats',
     'registration',
   ],
-  transforms: [loginTransform, contactsTransform, filesTransform],
+  transforms: [loginTransform, contactsTransform, filesTransform, entityUsersTransform],
   stateReconciler: autoMergeLevel2,
   migrate: createMigrate(PersistRootMigrate, rootShape(), new Set(ROOT_SLICES)),
 } as unknown as Config;

@@ -31,12 +31,12 @@ import {
   fetchEntityInfoIfNeed,
   fetchEntityListIfNeed,
   fetchUsersByEntity,
-  filterList,
   getEntityFields,
   getEntityRequiredFields,
 } from '../pending';
 import { fetchTodayInfoIfNeed, heldDay } from './today';
-import { clearBeforeFilling, clearOnEntry, FILLING_ACTIONS } from './userChoice';
+import { clearBeforeFilling, clearOnEntry, FILLING_ACTIONS, offerTeamUsers } from './userChoice';
+export { choosableUsers } from './userChoice';
 
 type Params = Record<string, unknown>;
 
@@ -210,11 +210,7 @@ const headerFilter =
 
 // ---------------------------------------------------------------- screens
 
-/** The user picker's list types. */
-export const USER_LIST_TYPES = [
-  { key: 'all', title: 'Все контакты' },
-  { key: 'company', title: 'Моя компания' },
-] as const;
+export { USER_LIST_TYPES } from './userChoice';
 
 /** The defaults a new work item's form receives on entry. */
 export { newItemDefaults };
@@ -285,23 +281,9 @@ function enterEntityInfo(store: AppStoreApi, params: Params): void {
   });
 }
 
-/** Users the picker may offer: team-user records, not of type 2, not blocked, by name. */
-export function choosableUsers(success: unknown): Record<string, unknown>[] {
-  const users = (isRecord(success) ? Object.values(success) : Array.isArray(success) ? success : []).filter(
-    (u): u is Record<string, unknown> => isRecord(u) && u.type !== 2 && !u.isBlocked,
-  );
-  return users.sort((a, b) =>
-    typeof a.name === 'string' && typeof b.name === 'string' ? a.name.localeCompare(b.name) : 0,
-  );
-}
-
 function enterUserPicker(store: AppStoreApi, params: Params, before: RootState): void {
   clearOnEntry(store, params, before);
-  const success = (store.getState().contacts as { SUCCESS?: unknown } | undefined)?.SUCCESS;
-  store.dispatch(
-    action('ENTITY_CONSTANTS_USERS_SET_PARAMS', { list: { types: USER_LIST_TYPES, source: undefined } }),
-  );
-  store.dispatch(filterList({ source: success === undefined ? undefined : choosableUsers(success) }));
+  store.dispatch(offerTeamUsers());
 }
 
 function enterToday(store: AppStoreApi, before: RootState): void {

@@ -15,7 +15,7 @@ import { nextTurn } from '../../scheduler';
 import { isRecord } from '../../utils/common';
 import { keyboard } from '../../../platform/keyboard';
 import { addUsersInChat, removeUsersFromChat } from './entityOps';
-import { editUserList, fetchUsersByEntity } from './entityFetch';
+import { editUserList, fetchUsersByEntity, filterList } from './entityFetch';
 
 const USERS = ENTITY_CONSTANTS.USERS;
 export const USER_LIST_ROUTE = 'UserList';
@@ -93,6 +93,29 @@ export const openPickerFromMemberList = (): Operation => (dispatch, getState) =>
 };
 
 // ----------------------------------------------------------------- picker
+
+/** The user picker's list types. */
+export const USER_LIST_TYPES = [
+  { key: 'all', title: 'Все контакты' },
+  { key: 'company', title: 'Моя компания' },
+] as const;
+
+/** Users the picker may offer: team-user records, not of type 2, not blocked, by name. */
+export function choosableUsers(success: unknown): Record<string, unknown>[] {
+  const users = (isRecord(success) ? Object.values(success) : Array.isArray(success) ? success : []).filter(
+    (u): u is Record<string, unknown> => isRecord(u) && u.type !== 2 && !u.isBlocked,
+  );
+  return users.sort((a, b) =>
+    typeof a.name === 'string' && typeof b.name === 'string' ? a.name.localeCompare(b.name) : 0,
+  );
+}
+
+/** The picker's list types and the users it offers, filtered by the held type and search text. */
+export const offerTeamUsers = (): Operation => (dispatch, getState) => {
+  const success = (getState().contacts as { SUCCESS?: unknown } | undefined)?.SUCCESS;
+  dispatch(action(USERS.SET_PARAMS, { list: { types: USER_LIST_TYPES, source: undefined } }));
+  dispatch(filterList({ source: success === undefined ? undefined : choosableUsers(success) }));
+};
 
 /** The picker's "Готово": into the list filter, into the form field, or back to the member list. */
 export const pickerDone = (): Operation => (dispatch, getState) => {

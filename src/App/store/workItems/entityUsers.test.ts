@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { entityUsersReducer, type EntityUsersState } from './entityUsers';
+import { entityUsersForStorage, entityUsersReducer, type EntityUsersState } from './entityUsers';
 
 const act = (type: string, payload?: unknown): UnknownAction => ({
   type: `ENTITY_CONSTANTS_USERS_${type}`,
@@ -109,5 +109,22 @@ describe('entityUsers', () => {
     expect(full).toEqual({ listBeforeChanges: ['a'], type: 'USER_LIST_TYPE_CHOSEN', chosenList: ['a'] });
     expect(entityUsersReducer(full, act('RESET'))).toEqual({});
     expect(entityUsersReducer(full, { type: 'resetApplicationStore' })).toEqual({});
+  });
+
+  it('is stored without the offered and shown users, which the picker makes again', () => {
+    const s = run(
+      act('CHOOSE_FORCE', ['a']),
+      act('SET_PARAMS', {
+        field: 'users',
+        list: { type: 'company', filterValue: 'а', source: shown, filtered: shown },
+      }),
+    );
+    expect(entityUsersForStorage(s)).toEqual({
+      chosenList: ['a'],
+      params: { field: 'users', list: { type: 'company', filterValue: 'а' } },
+    });
+    expect(entityUsersForStorage(s).params?.list).not.toHaveProperty('source');
+    const small = run(act('CHOOSE_FORCE', ['a']));
+    expect(entityUsersForStorage(small)).toBe(small);
   });
 });

@@ -145,6 +145,17 @@ function removeFromList(state: EntityUsersState, payload: unknown): EntityUsersS
   return state;
 }
 
+/**
+ * The choice as the root part keeps it: without the picker's offered and shown
+ * users, which are copies of the team users (the picker makes them again).
+ */
+export function entityUsersForStorage(state: EntityUsersState): EntityUsersState {
+  const list = state?.params?.list;
+  if (!isRecord(list) || !('source' in list || 'filtered' in list)) return state;
+  const { source: _source, filtered: _filtered, ...kept } = list;
+  return { ...state, params: { ...state.params, list: kept } };
+}
+
 export function entityUsersReducer(
   state: EntityUsersState = entityUsersInitialState,
   action: UnknownAction,

@@ -161,4 +161,18 @@ describe('UserActionList', () => {
     expect([s.chosenList, s.defaultList]).toEqual([[], ['u2']]);
     expect(page.of('NAVIGATION_CONSTANTS_GO_BACK').map((a) => a.payload)).toEqual([{ withoutFetch: true }]);
   });
+
+  it('a choice restored without its offered users lists them again, with the held type and search', () => {
+    renderScreen(
+      UserActionList,
+      [
+        teamList(records),
+        ownProfile({ id: 'u1', company_id: 'co' }),
+        users('SET_PARAMS', { onlyOne: false, list: { type: 'company', filterValue: 'ов' } }),
+      ],
+      { routeName: 'UserActionList' },
+    );
+    expect(rowTexts()).toEqual(['Борисова ЕленаVelqo Demo']);
+    expect(clean(screen.getByTestId('user-type-switch').textContent)).toBe('Моя компания');
+  });
 });

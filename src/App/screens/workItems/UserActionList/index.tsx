@@ -51,7 +51,7 @@ import {
   stripWords,
 } from '../../../model/workItems/userChoice';
 import { filterList } from '../../../operations/workItems/entityFetch';
-import { closePicker, pickerDone } from '../../../operations/workItems/userChoice';
+import { closePicker, offerTeamUsers, pickerDone } from '../../../operations/workItems/userChoice';
 import type { AppDispatch } from '../../../operations/types';
 import { choiceKey, type EntityUsersState } from '../../../store/workItems/entityUsers';
 import type { RootState } from '../../../store/types';
@@ -165,6 +165,14 @@ function Picker({ choice, token, dispatch, screenRef }: PickerProps) {
     () => (Array.isArray(list.filtered) ? list.filtered.filter(isRecord) : []) as TeamUser[],
     [list.filtered],
   );
+
+  // A choice restored after a restart comes without the offered users: they are made again.
+  const offered = Array.isArray(list.source);
+  useEffect(() => {
+    if (!offered) dispatch(offerTeamUsers());
+    // Only on showing the picker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // ------------------------------------------------------- the type menu
   const [menuOpen, setMenuOpen] = useState(false);
