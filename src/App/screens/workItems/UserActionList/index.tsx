@@ -178,8 +178,10 @@ function Picker({ choice, token, dispatch, screenRef }: PickerProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuDrawn, setMenuDrawn] = useState(false);
   const menu = useRef(new Animated.Value(0)).current;
+  const openNow = useRef(false);
   const toggleMenu = useCallback(
     (open: boolean) => {
+      openNow.current = open;
       setMenuOpen(open);
       if (open) setMenuDrawn(true);
       Animated.timing(menu, {
@@ -187,8 +189,9 @@ function Picker({ choice, token, dispatch, screenRef }: PickerProps) {
         duration: MENU_ANIMATION_MS,
         easing: Easing.linear,
         useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished && !open) setMenuDrawn(false);
+      }).start(() => {
+        // However the animation ended, a closed menu leaves the screen.
+        if (!openNow.current) setMenuDrawn(false);
       });
     },
     [menu],
@@ -368,7 +371,8 @@ function Picker({ choice, token, dispatch, screenRef }: PickerProps) {
             />
           )}
           {menuDrawn ? (
-            <View style={styles.menuLayer}>
+            // A closing menu lets presses through to the list at once.
+            <View style={styles.menuLayer} pointerEvents={menuOpen ? 'auto' : 'none'}>
               <Animated.View
                 style={[
                   styles.backdrop,
