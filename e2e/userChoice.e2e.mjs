@@ -1,7 +1,7 @@
 // The user choice screens in the browser: the members of a task edited from
 // its chat (two added through the picker, the added colleague finding the task
 // among his chats; then one removed on the member list and one added), and a
-// single-user field of a new task filled through the picker.
+// new task's executor picked through the card's field.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
 import { signedInAt as signedIn } from './helpers.mjs';
@@ -197,35 +197,39 @@ test('members of a task: added through the picker, the other account gets the ch
   });
 });
 
-test('a single-user field of a new task is filled through the picker', async ({ page, control, url }) => {
+test('the executor of a new task is picked through "Выбор ответственного"', async ({
+  page,
+  control,
+  url,
+  outDir,
+}) => {
   await signedIn(page, url, control, 'u-demo', 'EntityInfo', { entityType: 'ISSUE' });
-  // The card's user field opens the picker so: the choice first, then the navigation.
-  await page.evaluate(() => {
-    const d = window.__velqo.dispatch;
-    d({ type: 'ENTITY_CONSTANTS_USERS_CHOOSE_FORCE', payload: [] });
-    d({
-      type: 'ENTITY_CONSTANTS_USERS_SET_PARAMS',
-      payload: {
-        field: 'executorId',
-        onlyOne: true,
-        withoutListScreen: true,
-        counterInTitle: false,
-        actionScreenTitle: 'Выбор ответственного',
-      },
-    });
-    d({ type: 'Navigation/NAVIGATE', routeName: 'UserActionList' });
-  });
+  const card = page.getByTestId('screen-EntityInfo');
+  await card.getByTestId('field-user-executorId').click();
   const picker = page.getByTestId('screen-UserActionList');
   await picker.waitFor();
   assert((await picker.getByTestId('header-title').innerText()) === 'Выбор ответственного', 'the title');
   assert((await picker.getByTestId('chosen-strip').count()) === 0, 'no strip for one user');
+  assert((await picker.getByTestId('user-select-all').count()) === 0, 'no "Выбрать всех" for one user');
   await picker.getByTestId('user-type-switch').click();
   await picker.getByTestId('user-type-company').click();
   await picker.getByTestId('user-flat-list-item-u-petrov').getByTestId('row-press').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(outDir, 'user-picker-single.png') });
   await picker.getByTestId('user-picker-done').click();
-  await page.getByTestId('screen-EntityInfo').waitFor();
+  await card.waitFor();
   const executor = await waitFor(() =>
     page.evaluate(() => window.__velqo.getState().entityList?.edited?.executorId ?? null),
   );
   assert(executor === 'u-petrov', `executor ${executor}`);
+  await waitFor(
+    async () => (await card.getByTestId('field-user-executorId').innerText()).includes('Петров'),
+    {
+      message: 'the field shows the executor',
+    },
+  );
+  assert(
+    await page.evaluate(() => Object.keys(window.__velqo.getState().entityUsers ?? {}).length === 0),
+    'the choice is cleared',
+  );
 });
