@@ -1,6 +1,6 @@
 // The work-item card in the browser, between two signed-in people: a task
-// opened from its chat shows its fields, its deadline line and its workflow
-// steps by weight; a step goes into the task's chat, pauses the row until the
+// opened from its chat (and by the other person from the task list) shows its
+// fields, its deadline line and its workflow steps by weight; a step goes into the task's chat, pauses the row until the
 // status comes back, and the other person's card follows; a task created from
 // the create board ends in its new chat, which the other person sees too.
 import { join } from 'node:path';
@@ -54,11 +54,10 @@ test('a task card from its chat: fields, deadline and steps; a step changes the 
     { timeout: 10000, message: 'the task record' },
   );
   await openTaskFromChat(page);
-  await signedIn(b, url, control, 'u-petrov', 'EntityInfo', {
-    entityId: TASK,
-    entityType: 'ISSUE',
-    screen: 'info',
-  });
+  // The other person opens it from the task list.
+  await signedIn(b, url, control, 'u-petrov', 'EntityList', { entityType: 'ISSUE' });
+  await b.getByTestId(`entity-row-${TASK}`).click({ timeout: 10000 });
+  await card(b).waitFor();
   await waitFor(async () => (await cardTitle(b).textContent()) === 'Обновить договор с поставщиком', {
     timeout: 10000,
     message: "the other person's card",
