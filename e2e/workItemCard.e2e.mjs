@@ -220,3 +220,36 @@ test("a task's label edited on its card goes to its chat as a rename line", asyn
   const { item } = await control.workItem(TASK);
   assert(item.label === 'Обновить договор до пятницы', `label at the server ${item.label}`);
 });
+
+test('a meeting card: its agenda, duration and answers; the resume only while it is held', async ({
+  page,
+  control,
+  url,
+  outDir,
+}) => {
+  const open = async (id) => {
+    await page.evaluate((id) => {
+      window.__velqo.dispatch({
+        type: 'Navigation/NAVIGATE',
+        routeName: 'EntityInfo',
+        params: { entityId: id, entityType: 'MEETING', screen: 'info' },
+      });
+    }, id);
+    await waitFor(
+      async () =>
+        (await card(page).getByTestId('info-field-number').count()) > 0 &&
+        (await card(page).getByTestId('info-field-number').textContent()).includes(`СВ-${id}`),
+      { timeout: 10000, message: `the card of meeting ${id}` },
+    );
+  };
+  await signedIn(page, url, control, 'u-demo', 'TodayPanel');
+  await open('7');
+  const text = (key) => card(page).getByTestId(`info-field-${key}`).textContent();
+  assert((await text('duration')).includes('1 час 30 минут'), `duration ${await text('duration')}`);
+  assert((await text('agenda')).includes('1.Итоги недели'), `agenda ${await text('agenda')}`);
+  assert((await text('agreeList')).includes('Петров'), 'the agreed list');
+  assert((await card(page).getByTestId('info-field-resume').count()) === 0, 'no resume while awaiting');
+  await open('8');
+  await card(page).getByTestId('info-field-resume').waitFor();
+  await page.screenshot({ path: join(outDir, 'work-item-card-meeting.png') });
+});

@@ -2,7 +2,7 @@
 // (create), page by page, its fields drawn from the type's definitions. In
 // info mode its workflow row sends the server's steps into the item's chat;
 // in the form modes the page buttons go between pages and publish or save.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
@@ -138,7 +138,8 @@ function EntityInfoScreen(props: Props) {
   const errors = isRecord(edited.errors) ? (edited.errors as Record<string, string>) : {};
   const hasErrors = Object.keys(errors).length > 0;
   const newestScreen = history?.list?.[history.list.length - 1]?.screen;
-  const userList = userMapOf(props.users);
+  // Made again only when the team list changes: the card also draws while hidden.
+  const userList = useMemo(() => userMapOf(props.users), [props.users]);
 
   // ------------------------------------------------------------ card state
 

@@ -142,7 +142,12 @@ export function UserRow({
       testID="user-row"
       avatar={typeof avatar === 'string' || typeof avatar === 'number' ? avatar : undefined}
       token={token}
-      isOnline={Number(user.user_status_color) === ONLINE_STATUS_COLOR}
+      // A list entry that carries no status shows no dot.
+      isOnline={
+        user.user_status_color === undefined
+          ? undefined
+          : Number(user.user_status_color) === ONLINE_STATUS_COLOR
+      }
       title={idText(user.name)}
       subtitle={positionOf(user)}
       hideChevron={false}
