@@ -166,6 +166,21 @@ describe('the form goes to the item that opens', () => {
   });
 });
 
+describe('editing a project without goals', () => {
+  it('gets one empty goal row, and goals typed in the form survive a change of page', async () => {
+    const t = await startTestApp();
+    const run = (type: string, payload?: unknown) => t.store.dispatch({ type, payload });
+    run('ENTITY_LIST_CONSTANTS_CHANGE_TYPE', 'PROJECT');
+    run('ENTITY_CONSTANTS_INFO_SUCCESS', { data: { id: 'p1', label: 'Проект', goals: [] } });
+    run('ENTITY_LIST_CONSTANTS_CHANGE_ENTITY_ID', 'p1');
+    run('ENTITY_CONSTANTS_EDIT_MARK_SCREEN', { params: { screenPageNumber: 1 } });
+    expect(t.store.getState().entityList.edited?.goals).toEqual([{ value: '' }]);
+    run('ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE_GOALS', { index: 0, value: 'Запуск' });
+    run('ENTITY_CONSTANTS_EDIT_MARK_SCREEN', { params: { screenPageNumber: 0 } });
+    expect(t.store.getState().entityList.edited?.goals).toEqual([{ value: 'Запуск' }]);
+  });
+});
+
 describe('defaults of a new work item', () => {
   const fields = {
     periodicity: { items: { source: ['Каждый день', 'Каждую неделю'] } },

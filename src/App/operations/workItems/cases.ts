@@ -188,7 +188,9 @@ const editMark: ActionCase = (store, a) => {
     const records = list.storage?.PROJECT?.list;
     const record = isRecord(records) ? records[String(id)] : undefined;
     const goals = isRecord(record) ? record.goals : undefined;
-    if (!Array.isArray(goals) || goals.length === 0) {
+    // Goals the form already holds (typed on the goals page) are kept when the page changes.
+    const typed = Array.isArray(list.edited?.goals);
+    if (!typed && (!Array.isArray(goals) || goals.length === 0)) {
       store.dispatch(
         action('ENTITY_CONSTANTS_EDIT_CHANGE_FIELD_VALUE', { key: 'goals', value: [{ value: '' }] }),
       );
