@@ -26,6 +26,7 @@ export const BENCH_PAGES = {
   form: resolve(root, 'bench/pages/form.html'),
   list: resolve(root, 'bench/pages/list.html'),
   conversation: resolve(root, 'bench/pages/conversation.html'),
+  chatList: resolve(root, 'bench/pages/chatList.html'),
 };
 export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
 

@@ -48,7 +48,7 @@ function table(rows: { name: string; f: Figure }[], runs: number): string {
       `${fmt(f.value)} ${f.unit}`,
       f.baseline ? `${f.baseline.what}: ${fmt(f.baseline.value)} ${f.unit}` : '',
       r === undefined ? '' : `${r.toFixed(2)}×`,
-      f.max === undefined ? '' : f.baseline ? `≤ ${f.max}×` : `≤ ${f.max} ${f.unit}`,
+      f.max === undefined ? '' : f.baseline && !f.absolute ? `≤ ${f.max}×` : `≤ ${f.max} ${f.unit}`,
       ok === undefined ? '' : ok ? 'holds' : 'MISSED',
     ];
   });

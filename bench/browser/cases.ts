@@ -16,7 +16,17 @@ import {
   type BenchEnv,
   type PhonePage,
 } from './session';
-import { growStoredTeam, readAndParse, startFrames, stopFrames, storedSnapshot } from './inPage';
+import {
+  growStoredTeam,
+  longFramesSince,
+  readAndParse,
+  scrollFrames,
+  startFrames,
+  stopFrames,
+  storedSnapshot,
+  watchLongFrames,
+  type LongFrame,
+} from './inPage';
 
 export interface Figure {
   what: string;
@@ -28,6 +38,8 @@ export interface Figure {
   max?: number;
   /** How the ratio is formed when it is not value / baseline. */
   note?: string;
+  /** The limit is on the value itself; the baseline is shown beside it for the machine's pace. */
+  absolute?: boolean;
 }
 
 export interface BenchOptions {
@@ -89,6 +101,183 @@ export const LIST_CASES: ListCase[] = [
     plainUrl: (env, o) => `${env.url}bench/pages/list.html?n=${o.team}`,
   },
 ];
+
+/**
+ * A screen's page for the frame figures: opened fresh for each run, then
+ * taken through its phases after the first draw. No frame after the first
+ * draw may take over 50 ms.
+ */
+export interface FrameCase {
+  name: string;
+  url(env: BenchEnv, o: BenchOptions): string;
+  /** The test id whose first element marks the first draw. */
+  firstId: string;
+  phases: { name: string; run(p: PhonePage): Promise<void> }[];
+}
+
+const MAX_FRAME_MS = 50;
+const settle = (p: PhonePage) => p.page.waitForTimeout(1500);
+// A fast fling: 120 px a frame.
+const fling = (p: PhonePage, listId: string, frames: number, px = 120) =>
+  p.page.evaluate(scrollFrames, { listId, px, frames });
+
+/** The plain FlatList page of 5 000 contact rows, flung down and back as the lists are. */
+const PLAIN_FRAMES: FrameCase = {
+  name: 'plain FlatList page',
+  url: (env, o) => `${env.url}bench/pages/list.html?n=${o.team}`,
+  firstId: 'contact-row',
+  phases: [
+    { name: 'settling', run: settle },
+    {
+      name: 'scrolling',
+      run: async (p) => {
+        await fling(p, 'plain-list', 150);
+        await fling(p, 'plain-list', 150, -120);
+      },
+    },
+  ],
+};
+
+export const FRAME_CASES: FrameCase[] = [
+  {
+    name: 'chat list, 5000 chats',
+    url: (env) => `${env.url}bench/pages/chatList.html?n=5000`,
+    firstId: 'chat-row',
+    phases: [
+      { name: 'settling', run: settle },
+      {
+        name: 'scrolling',
+        run: async (p) => {
+          await fling(p, 'chats-list', 150);
+          await fling(p, 'chats-list', 150, -120);
+          await p.page.waitForTimeout(500);
+        },
+      },
+      {
+        name: 'new messages',
+        run: async (p) => {
+          for (let k = 0; k < 20; k++) {
+            await p.page.evaluate(
+              (k) => (window as unknown as { benchNewMessage(k: number): void }).benchNewMessage(k),
+              5 + k * 37,
+            );
+            await p.page.waitForTimeout(120);
+          }
+          await p.page.waitForTimeout(500);
+        },
+      },
+    ],
+  },
+  ...[
+    { held: 'all held', query: '' },
+    { held: 'pages of 30', query: '&page=30' },
+  ].map(({ held, query }): FrameCase => ({
+    name: `conversation, 10000 messages, ${held}`,
+    url: (env) => `${env.url}bench/pages/conversation.html?n=10000${query}`,
+    firstId: 'chat-conversation',
+    phases: [
+      { name: 'settling', run: settle },
+      {
+        name: 'scrolling back',
+        run: async (p) => {
+          // Back through the older messages (the list is drawn upside down), then to the newest.
+          for (let i = 0; i < 8; i++) await fling(p, 'conversation-list', 60);
+          await p.page.waitForTimeout(500);
+        },
+      },
+      {
+        name: 'back to the newest',
+        run: async (p) => {
+          await p.page.evaluate(() => {
+            const list = document.querySelector('[data-testid="conversation-list"]');
+            const scroller = [list, ...(list?.querySelectorAll('div') ?? [])].find(
+              (e): e is HTMLElement => !!e && e.scrollHeight > e.clientHeight + 10,
+            );
+            scroller?.scrollTo({ top: 0 });
+          });
+          await p.page.waitForTimeout(1000);
+        },
+      },
+    ],
+  })),
+];
+
+interface FrameRun {
+  /** Longest frame after the first draw, by phase. */
+  byPhase: Record<string, number>;
+  longest: number;
+  frames: LongFrame[];
+}
+
+/** Where the phase's time went, by function: the CDP profile's self times, the top 25. */
+async function profiled<T>(p: PhonePage, step: () => Promise<T>): Promise<T> {
+  await p.cdp.send('Profiler.enable');
+  await p.cdp.send('Profiler.start');
+  const out = await step();
+  const { profile } = (await p.cdp.send('Profiler.stop')) as {
+    profile: {
+      nodes: {
+        id: number;
+        children?: number[];
+        callFrame: { functionName: string; url: string; lineNumber: number };
+      }[];
+      samples?: number[];
+      timeDeltas?: number[];
+    };
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  // BENCH_PROFILE_TOTAL: each function with the time of what it called as well.
+  const total = !!process.env.BENCH_PROFILE_TOTAL;
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = total ? parent.get(at) : undefined) {
+      const f = byId.get(at)!.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    }
+  });
+  console.log(
+    [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.BENCH_PROFILE_TOP ?? 25))
+      .map(([k, v]) => `  ${v.toFixed(0)} ms ${k}`)
+      .join('\n'),
+  );
+  return out;
+}
+
+async function frameRun(env: BenchEnv, o: BenchOptions, c: FrameCase, profile?: string): Promise<FrameRun> {
+  const p = await phonePage(env);
+  try {
+    await p.page.addInitScript(watchLongFrames);
+    await p.page.goto(c.url(env, o));
+    await p.page.getByTestId(c.firstId).first().waitFor({ timeout: 120_000 });
+    const now = () => p.page.evaluate(() => performance.now());
+    const byPhase: Record<string, number> = {};
+    const frames: LongFrame[] = [];
+    for (const phase of c.phases) {
+      const from = await now();
+      if (profile && phase.name.includes(profile)) {
+        console.log(`${c.name}, ${phase.name}: where the time went`);
+        await profiled(p, () => phase.run(p));
+      } else await phase.run(p);
+      const to = await now();
+      const long = (await p.page.evaluate(longFramesSince, from)).filter((f) => f.start < to);
+      frames.push(
+        ...long.map((f) => ({ ...f, detail: `${phase.name} +${(f.start - from).toFixed(0)}: ${f.detail}` })),
+      );
+      byPhase[phase.name] = Math.max(0, ...long.map((f) => f.ms));
+    }
+    return { byPhase, longest: Math.max(0, ...Object.values(byPhase)), frames };
+  } finally {
+    await p.close();
+  }
+}
 
 /** A signed-in page over the big team, made once per case that needs it. */
 async function signedIn(env: BenchEnv, o: BenchOptions): Promise<PhonePage> {
@@ -303,6 +492,41 @@ export const CASES: Case[] = [
       return figures;
     },
   },
+  {
+    name: 'frames',
+    async run(env, o) {
+      const only = process.env.BENCH_FRAMES;
+      const profile = process.env.BENCH_PROFILE;
+      const cases = FRAME_CASES.filter((c) => !only || only.split(',').some((n) => c.name.includes(n)));
+      const runs = new Map<FrameCase, FrameRun[]>();
+      for (const c of [PLAIN_FRAMES, ...cases]) runs.set(c, []);
+      for (let i = 0; i < o.runs; i++) {
+        for (const [c, done] of runs) done.push(await frameRun(env, o, c, i === 0 ? profile : undefined));
+      }
+      const plain = median(runs.get(PLAIN_FRAMES)!.map((r) => r.longest));
+      const figures: Figure[] = [];
+      for (const c of cases) {
+        const done = runs.get(c)!;
+        const worst = done.reduce((a, b) => (b.longest > a.longest ? b : a));
+        if (process.env.BENCH_DETAIL)
+          console.log(
+            `${c.name}, the worst run's long frames:\n` +
+              worst.frames.map((f) => `  ${f.ms.toFixed(0)} ms: ${f.detail}`).join('\n'),
+          );
+        for (const phase of c.phases) {
+          figures.push({
+            what: `longest frame, ${c.name}: ${phase.name} (worst run ${Math.max(...done.map((r) => r.byPhase[phase.name] ?? 0)).toFixed(0)} ms)`,
+            unit: 'ms',
+            value: median(done.map((r) => r.byPhase[phase.name] ?? 0)),
+            baseline: { what: 'plain FlatList page flung', value: plain },
+            max: MAX_FRAME_MS,
+            absolute: true,
+          });
+        }
+      }
+      return figures;
+    },
+  },
 ];
 
 /** The ratio a figure is judged by. */
@@ -314,6 +538,6 @@ export function ratioOf(f: Figure): number | undefined {
 
 export function holds(f: Figure): boolean | undefined {
   if (f.max === undefined) return undefined;
-  const r = ratioOf(f);
+  const r = f.absolute ? undefined : ratioOf(f);
   return (r ?? f.value) <= f.max;
 }

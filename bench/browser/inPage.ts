@@ -250,3 +250,70 @@ export async function storedSnapshot(mode: string): Promise<number> {
   aside.close();
   return all.length;
 }
+
+export interface LongFrame {
+  start: number;
+  ms: number;
+  /** Where the frame went: its scripts (by what started them), style and layout. */
+  detail: string;
+}
+
+/**
+ * The init script of the frame cases: keeps every long animation frame
+ * (over 50 ms, as the browser's timeline reports them) with where it went.
+ */
+export function watchLongFrames(): void {
+  const w = window as unknown as { __longFrames: LongFrame[] };
+  w.__longFrames = [];
+  type Script = { duration: number; invoker: string; forcedStyleAndLayoutDuration: number };
+  type Entry = PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: Script[] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as Entry[]) {
+      const end = e.startTime + e.duration;
+      const scripts = e.scripts
+        .map(
+          (s) =>
+            `${s.invoker} ${s.duration.toFixed(0)}${s.forcedStyleAndLayoutDuration >= 1 ? ` (layout ${s.forcedStyleAndLayoutDuration.toFixed(0)})` : ''}`,
+        )
+        .join(', ');
+      const render = e.renderStart > 0 ? end - e.renderStart : 0;
+      const style = e.styleAndLayoutStart > 0 ? end - e.styleAndLayoutStart : 0;
+      w.__longFrames.push({
+        start: e.startTime,
+        ms: e.duration,
+        detail: `scripts: ${scripts || 'none'}; drawing ${render.toFixed(0)} (style and layout ${style.toFixed(0)})`,
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+/** The long frames that started at or after `from` (ms on the page's clock). */
+export function longFramesSince(from: number): LongFrame[] {
+  return (window as unknown as { __longFrames: LongFrame[] }).__longFrames.filter((f) => f.start >= from);
+}
+
+/**
+ * Scrolls the element `listId` (or its first scrolling child) by `px` a frame
+ * for `frames` frames, as a finger flinging it would; gives the offset reached.
+ */
+export async function scrollFrames({
+  listId,
+  px,
+  frames,
+}: {
+  listId: string;
+  px: number;
+  frames: number;
+}): Promise<number> {
+  const list = document.querySelector(`[data-testid="${listId}"]`);
+  const scroller = [list, ...(list?.querySelectorAll('div') ?? [])].find(
+    (e): e is HTMLElement => !!e && e.scrollHeight > e.clientHeight + 10,
+  );
+  if (!scroller) throw new Error(`no scrolling ${listId}`);
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0; i < frames; i++) {
+    scroller.scrollTop += px;
+    await frame();
+  }
+  return scroller.scrollTop;
+}

@@ -4,7 +4,7 @@
 // navigation and connection steps. Its only writes are the shared search text
 // and, when a chat opens, the current work-item type.
 import { Component, memo, useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   CounterBadge,
   HEADER_BACKGROUND_COLOR,
@@ -15,6 +15,8 @@ import {
   getConnectionTitle,
 } from '../../../components';
 import { colors } from '../../../components/colors';
+import { FixedRowList } from '../../../components/FixedRowList';
+import { useRowRenderer } from '../../../components/listCells';
 import { navigate } from '../../../model/navigation/router';
 import {
   ITEM_HEIGHT,
@@ -96,11 +98,6 @@ class RowBoundary extends Component<{ children: ReactNode }, { failed: boolean }
 }
 
 const keyOf = (row: ChatRowRecord) => row.id;
-const layoutOf = (_rows: ArrayLike<ChatRowRecord> | null | undefined, index: number) => ({
-  length: ITEM_HEIGHT,
-  offset: ITEM_HEIGHT * index,
-  index,
-});
 
 function SwitchButton({ isLast, count, onPress }: { isLast: boolean; count: unknown; onPress: () => void }) {
   const shown = typeof count === 'number' && count > 0;
@@ -214,14 +211,15 @@ export function ChatsListView(props: ChatsListProps & ChatsListStoreProps) {
     unread,
   );
 
-  const renderRow: ListRenderItem<ChatRowRecord> = useCallback(
-    ({ item }) => (
+  const drawRow = useCallback(
+    (row: ChatRowRecord) => (
       <RowBoundary>
-        <ChatsListItem row={item} token={token} />
+        <ChatsListItem row={row} token={token} />
       </RowBoundary>
     ),
     [token],
   );
+  const renderRow = useRowRenderer(drawRow);
 
   const shownTitle = title ? title : isLast ? RECENT_TITLE : ARCHIVE_TITLE;
   const counters = unread?.counters;
@@ -246,16 +244,13 @@ export function ChatsListView(props: ChatsListProps & ChatsListStoreProps) {
     );
   } else {
     body = (
-      <FlatList
+      <FixedRowList
         testID="chats-list"
         style={styles.fill}
         data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={30}
-        maxToRenderPerBatch={5}
-        windowSize={3}
+        rowHeight={ITEM_HEIGHT}
+        keyOf={keyOf}
+        renderRow={renderRow}
         keyboardShouldPersistTaps="always"
         removeClippedSubviews={isAndroid()}
       />

@@ -2,11 +2,12 @@
 // dot, the title with the mute mark, the author and preview of the last
 // message, its time, and the unread counter or the own message's delivery icon.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { CounterBadge, FontIcon, ListItemContainer, getPictureUrl } from '../../../components';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CounterBadge, FontIcon, getPictureUrl } from '../../../components';
 import { colors, mainColor } from '../../../components/colors';
-import { getEntityIconNew } from '../../../components/entityIcon';
+import { EntityTypePicture } from '../../../components/entityIcon';
 import type { IconName } from '../../../components/icons/glyphs';
+import { ROW_CONTAINMENT } from '../../../components/listCells';
 import { ITEM_HEIGHT, type ChatRowRecord } from '../../../model/chats/chatRows';
 import { quoteToTextConverter } from '../../../model/chats/textFormat';
 
@@ -36,9 +37,13 @@ export function ChatsListItemAvatar({ row, token }: { row: ChatRowRecord; token?
           style={styles.picture}
         />
       ) : (
-        <View testID={`chat-type-icon-${row.chatType ?? 'NONE'}`} style={styles.picture}>
-          {getEntityIconNew(row.chatType, { width: AVATAR_SIZE, height: AVATAR_SIZE, rounded: true }, row.id)}
-        </View>
+        <EntityTypePicture
+          testID={`chat-type-icon-${row.chatType ?? 'NONE'}`}
+          type={row.chatType}
+          size={AVATAR_SIZE}
+          rounded
+          style={styles.picture}
+        />
       )}
       {withDot ? (
         <View
@@ -52,10 +57,16 @@ export function ChatsListItemAvatar({ row, token }: { row: ChatRowRecord; token?
 
 export function ChatsListItemCenter({ row }: { row: ChatRowRecord }) {
   const muted = row.statusNotification === NOTICES_OFF;
+  const title = (
+    <Text testID="chat-title" numberOfLines={1} style={muted ? styles.title : styles.titleAlone}>
+      {row.title}
+    </Text>
+  );
+  const previewStyle = row.isSystemMessage ? styles.systemPreview : styles.preview;
   return (
     <>
-      <View style={styles.titleLine}>
-        {muted ? (
+      {muted ? (
+        <View style={styles.titleLine}>
           <FontIcon
             testID="chat-muted"
             type="material-community"
@@ -64,18 +75,16 @@ export function ChatsListItemCenter({ row }: { row: ChatRowRecord }) {
             color="gray"
             style={styles.mute}
           />
-        ) : null}
-        <Text testID="chat-title" numberOfLines={1} style={styles.title}>
-          {row.title}
-        </Text>
-      </View>
-      <Text testID="chat-preview" numberOfLines={1} style={styles.preview}>
+          {title}
+        </View>
+      ) : (
+        title
+      )}
+      <Text testID="chat-preview" numberOfLines={1} style={previewStyle}>
         {row.creatorName !== '' ? (
           <Text testID="chat-author" style={styles.author}>{`${row.creatorName}: `}</Text>
         ) : null}
-        <Text style={row.isSystemMessage ? styles.systemText : styles.previewText}>
-          {quoteToTextConverter(row.message)}
-        </Text>
+        {quoteToTextConverter(row.message)}
       </Text>
     </>
   );
@@ -113,17 +122,19 @@ export interface ChatsListItemProps {
   token?: string | undefined;
 }
 
+// The row's parts sit straight in the pressable row, with as few views as the
+// drawing needs: a long list mounts these rows while it scrolls.
 function ChatsListItemView({ row, token }: ChatsListItemProps) {
   return (
-    <ListItemContainer
-      testID="chat-row"
-      left={<ChatsListItemAvatar row={row} token={token} />}
-      center={<ChatsListItemCenter row={row} />}
-      right={<ChatsListItemRight row={row} />}
-      onPress={row.onPress}
-      containerStyle={styles.row}
-      rightStyle={styles.right}
-    />
+    <Pressable testID="chat-row" onPress={row.onPress} style={styles.row}>
+      <ChatsListItemAvatar row={row} token={token} />
+      <View style={styles.center}>
+        <ChatsListItemCenter row={row} />
+      </View>
+      <View style={styles.right}>
+        <ChatsListItemRight row={row} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -132,12 +143,16 @@ export const ChatsListItem = memo(ChatsListItemView);
 
 const styles = StyleSheet.create({
   row: {
+    ...ROW_CONTAINMENT,
+    flexDirection: 'row',
+    alignItems: 'stretch',
     height: ITEM_HEIGHT,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  avatar: { marginLeft: 12, marginRight: 5, width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: { alignSelf: 'center', marginLeft: 12, marginRight: 5, width: AVATAR_SIZE, height: AVATAR_SIZE },
+  center: { flex: 1, justifyContent: 'center', minWidth: 0 },
   picture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   dot: {
     position: 'absolute',
@@ -154,10 +169,10 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   mute: { marginRight: 4 },
   title: { flexShrink: 1, fontSize: 16, fontWeight: '400', color: '#212020' },
-  preview: { fontSize: 14, paddingLeft: 5, marginTop: 4 },
+  titleAlone: { paddingLeft: 5, fontSize: 16, fontWeight: '400', color: '#212020' },
+  preview: { fontSize: 14, paddingLeft: 5, marginTop: 4, color: 'gray' },
+  systemPreview: { fontSize: 14, paddingLeft: 5, marginTop: 4, color: mainColor },
   author: { color: mainColor },
-  previewText: { color: 'gray' },
-  systemText: { color: mainColor },
   right: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 10, minWidth: 70 },
   time: { fontSize: 14, color: '#555', textAlign: 'right' },
   mark: { height: 22, marginTop: 4, justifyContent: 'center', alignItems: 'flex-end' },

@@ -1,0 +1,86 @@
+// Long lists draw again only the rows that changed. `useRowRenderer` hands
+// out one element per row object (made again only when the drawing step
+// itself changes). A FlatList makes every shown cell anew whenever its window
+// moves or its data changes; `StableCell`, given to it as its
+// `CellRendererComponent`, draws only when its row element, style or layout
+// handler is another one.
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * For a row of fixed height: it lays itself out and paints alone, so rows
+ * coming and going while the list scrolls do not lay out or paint the others.
+ * (The browser reads it; a phone passes over it.)
+ */
+export const ROW_CONTAINMENT = { contain: 'strict' } as ViewStyle;
+
+// The element last made of each row object, by the drawing step that made it.
+const drawnRows = new WeakMap<(row: never) => ReactElement, WeakMap<object, ReactElement>>();
+
+function rowElement<T extends object>(draw: (row: T) => ReactElement, row: T): ReactElement {
+  let drawn = drawnRows.get(draw);
+  if (!drawn) {
+    drawn = new WeakMap();
+    drawnRows.set(draw, drawn);
+  }
+  let element = drawn.get(row);
+  if (!element) {
+    element = draw(row);
+    drawn.set(row, element);
+  }
+  return element;
+}
+
+/**
+ * A row drawing step for a list, remembering the element of each row
+ * object: the same row object gives the same element, so the row is not
+ * drawn again. The step must read nothing but the row.
+ */
+export function useRowRenderer<T extends object>(draw: (row: T) => ReactElement): (row: T) => ReactElement {
+  return useCallback((row: T) => rowElement(draw, row), [draw]);
+}
+
+interface CellProps {
+  cellKey?: string;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onFocusCapture?: unknown;
+  children?: ReactNode;
+}
+
+const sameStyle = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part, i) => sameStyle(part, b[i])));
+
+const sameChildren = (a: ReactNode, b: ReactNode): boolean =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((child, i) => child === b[i]));
+
+function StableCellView({ style, onLayout, onFocusCapture, children }: CellProps) {
+  return (
+    <View
+      style={style}
+      onLayout={onLayout}
+      onFocusCapture={onFocusCapture as ((e: unknown) => void) | undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A list cell that draws again only for another row element, style or layout
+ * handler. The focus handler the list makes anew for each drawing stands for
+ * the same cell key, so the first one stays.
+ */
+export const StableCell = memo(
+  StableCellView,
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.onLayout === b.onLayout &&
+    sameStyle(a.style, b.style) &&
+    sameChildren(a.children, b.children),
+);
