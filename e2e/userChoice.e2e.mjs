@@ -197,6 +197,68 @@ test('members of a task: added through the picker, the other account gets the ch
   });
 });
 
+test('from the card: a member removed through the sheet, the members asked for again on the way back', async ({
+  page,
+  control,
+  url,
+}) => {
+  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
+  await waitFor(
+    () => page.evaluate(() => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.['101'])),
+    { timeout: 10000, message: 'the task in the chat list' },
+  );
+  await page.evaluate(() =>
+    window.__velqo.dispatch({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'EntityInfo',
+      params: { entityId: '101', entityType: 'ISSUE', screen: 'info' },
+    }),
+  );
+  const card = page.getByTestId('screen-EntityInfo');
+  const openMembers = async (count) => {
+    await waitFor(
+      async () => {
+        await page.getByTestId('card-menu').click();
+        const entry = page.getByTestId('card-sheet-members');
+        if ((await entry.count()) > 0 && (await entry.innerText()).includes(`Участники (${count})`))
+          return entry;
+        await page.getByTestId('card-sheet-cancel').click();
+        return null;
+      },
+      { timeout: 10000, message: `the members entry with ${count}` },
+    ).then((entry) => entry.click());
+  };
+  await openMembers(3);
+  const list = page.getByTestId('screen-UserList');
+  await list.waitFor();
+  await waitFor(async () => (await list.getByTestId('member-row').count()) === 1, { message: 'the member' });
+  await list.getByTestId('member-row').getByTestId('row-press').click();
+  await page.getByTestId('member-sheet').getByText('Удалить из списка').click();
+  await waitFor(async () => (await list.getByTestId('header-title').innerText()) === 'Участники (2)', {
+    message: 'the count without her',
+  });
+  await list.getByTestId('user-list-done').click();
+  await card.waitFor();
+  await waitFor(
+    async () => {
+      const frames = (await control.framesOf('u-demo')).map((e) => e.frame);
+      const removal = frames.findIndex(
+        (f) => f.action_id === 'remove_users_from_chat' && f.data.users.join() === 'u-borisova',
+      );
+      return (
+        removal >= 0 &&
+        frames
+          .slice(removal)
+          .some((f) => f.action_id === 'get_contact_lists_by_user' && f.data?.chatId === '101')
+      );
+    },
+    { message: 'the removal, then the members asked for again' },
+  );
+  await openMembers(2);
+  await list.waitFor();
+  assert((await list.getByTestId('member-row').count()) === 0, 'no plain member left');
+});
+
 test('the executor of a new task is picked through "Выбор ответственного"', async ({
   page,
   control,

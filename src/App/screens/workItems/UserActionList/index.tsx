@@ -247,13 +247,16 @@ function Picker({ choice, token, dispatch, screenRef }: PickerProps) {
     return byId;
   }, [choice.valuable]);
 
+  // Read through a ref, so a choice leaves the rows' press handler as it was.
+  const chosenNow = useRef(chosenSet);
+  chosenNow.current = chosenSet;
   const toggle = useCallback(
     (id: string) => {
-      const removing = chosenSet.has(id);
+      const removing = chosenNow.current.has(id);
       dispatch({ type: USERS.CHOOSE, payload: id });
       if (!removing) stripScroll.current?.scrollTo({ x: 0, animated: true });
     },
-    [dispatch, chosenSet],
+    [dispatch],
   );
   const chooseAll = () => {
     dispatch({ type: USERS.CHOOSE, payload: { list: filtered, exclude: list.selectedAll === true } });
