@@ -161,6 +161,20 @@ describe('downloading a file of a chat', () => {
     expect(transfer.downloads[3]!.req.path).toBe(`${DIR}/x_1_5.txt`);
   });
 
+  it('a file carried in the flat fields of a message downloads under its own name', async () => {
+    const s = store([
+      { id: 'm7', file_id: 'f7', file_name: 'Счёт №45.pdf', file_type: 'application/pdf', file_size: 3 },
+    ]);
+    perms.held.add(WRITE);
+    s.dispatch(pressMessageFile('c1', 'm7', { id: 'f7', status: 'none' }));
+    await settle();
+    expect(transfer.downloads[0]!.req).toMatchObject({
+      url: `${AppConst.url}/api/file/f7`,
+      path: `${DIR}/Счёт №45_f7.pdf`,
+    });
+    expect(processOf(s, 'f7', 'm7')?.status).toBe('pending');
+  });
+
   it('without a record of the file nothing happens', async () => {
     const s = store();
     s.dispatch(fetchDownloadFileIfNeeded('m1', 'nope'));

@@ -74,6 +74,24 @@ describe('the files slice', () => {
     expect(filesReducer(held, { type: 'OTHER' })).toBe(held);
   });
 
+  it('a message carrying its one file in flat fields gives that file a record too', () => {
+    const next = filesReducer(held, {
+      type: 'FILES_STORAGE_UPDATE',
+      payload: {
+        data: {
+          list: [
+            { id: 'm4', file_id: 'f3', file_name: 'счёт.pdf', file_type: 'application/pdf', file_size: 12 },
+            { id: 'm5', file_id: 'f1', file_name: 'other.pdf' },
+            { id: 'm6', file_id: '' },
+          ],
+        },
+      },
+    });
+    expect(next.f3).toEqual({ id: 'f3', name: 'счёт.pdf', type: 'application/pdf', file_size: 12 });
+    expect(next.f1).toBe(held.f1);
+    expect(Object.keys(next)).toEqual(['f1', 'f3']);
+  });
+
   it('a restored download that was running counts as failed; handles are dropped', () => {
     expect(
       restoredFiles({

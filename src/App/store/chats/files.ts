@@ -81,6 +81,22 @@ function withProcess(
   return { ...state, [fileId]: next };
 }
 
+/**
+ * The files a page's message carries: its `files` list, or the one file its
+ * flat fields name (`file_id`, `file_name`, `file_type`, `file_size`), taken
+ * as the same record so that its row can be downloaded and opened too.
+ */
+function filesOfMessage(message: unknown): unknown[] {
+  if (!isRecord(message)) return [];
+  if (Array.isArray(message.files) && message.files.length > 0) return message.files;
+  if (!isId(message.file_id)) return [];
+  const file: Record<string, unknown> = { id: message.file_id };
+  if (message.file_name !== undefined) file.name = message.file_name;
+  if (message.file_type !== undefined) file.type = message.file_type;
+  if (message.file_size !== undefined) file.file_size = message.file_size;
+  return [file];
+}
+
 /** The records of a page's files that are not held yet. */
 function withPageFiles(state: FilesState, payload: unknown): FilesState {
   const data = isRecord(payload) && isRecord(payload.data) ? payload.data : undefined;
@@ -88,8 +104,7 @@ function withPageFiles(state: FilesState, payload: unknown): FilesState {
   if (!list) return state;
   let next = state;
   for (const message of list) {
-    const files = isRecord(message) && Array.isArray(message.files) ? message.files : undefined;
-    for (const file of files ?? []) {
+    for (const file of filesOfMessage(message)) {
       if (!isRecord(file) || !isId(file.id)) continue;
       const id = String(file.id);
       if (Object.hasOwn(next, id)) continue;
