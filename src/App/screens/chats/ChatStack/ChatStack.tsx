@@ -172,7 +172,13 @@ function ChatStackScreen(props: Props) {
   });
 
   const user: ConversationUser | undefined = me?.id
-    ? { _id: String(me.id), name: typeof me.name === 'string' ? me.name : undefined }
+    ? {
+        _id: String(me.id),
+        name: typeof me.name === 'string' ? me.name : undefined,
+        ...(typeof me.avatar === 'string' || typeof me.avatar === 'function'
+          ? { avatar: me.avatar as ConversationUser['avatar'] }
+          : {}),
+      }
     : undefined;
 
   // ------------------------------------------------------------ handlers
