@@ -285,6 +285,20 @@ describe('changes to held messages', () => {
     );
   });
 
+  it('a chat that is left keeps a waiting copy that stands below its 15 newest', () => {
+    const forty = Array.from({ length: 40 }, (_, i) => msg(String(i), T0 + i * 60_000));
+    const s = run([
+      page(forty),
+      // Sent when 10 messages were held; 30 more came in after it.
+      { type: CHAT_ACTION.MESSAGE.SEND_FAKE, payload: [waiting('w1', T0 + 9 * 60_000)] },
+      { type: CHAT_ACTION.MESSAGE.MARK_AS_UNSEND, payload: { chatId: 'c1', messageId: 'w1' } },
+      { type: CHAT_ACTION.STATE.RESET_MESSAGES, payload: { chatId: 'c1' } },
+    ]);
+    expect(ids(s)).toEqual([...Array.from({ length: 15 }, (_, i) => String(39 - i)), 'w1']);
+    expect(heldMessage(s.c1, 'w1')?.messageStatus).toBe('UNSEND');
+    expect(Object.keys(s.c1!.SUCCESS!.data.list)).toHaveLength(16);
+  });
+
   it('is emptied at sign-out, with every timer stopped', () => {
     vi.useFakeTimers();
     startUnsendTimer('w', () => {});

@@ -526,11 +526,13 @@ export function chatsReducer(state: ChatsState = chatsInitialState, action: Unkn
       const entry = state[id];
       const held = heldOf(entry);
       if (!entry || !held || held.order.length <= KEPT_MESSAGES_ON_LEAVE) return state;
+      // A waiting copy is the only copy of what the user sent: it stays, wherever it stands.
+      const kept = held.order.filter((m, i) => i < KEPT_MESSAGES_ON_LEAVE || isWaiting(held.list[m]));
+      if (kept.length === held.order.length) return state;
       for (const cut of held.order.slice(KEPT_MESSAGES_ON_LEAVE)) {
-        stopUnsendTimer(cut);
-        delete held.list[cut];
+        if (!isWaiting(held.list[cut])) delete held.list[cut];
       }
-      return put(state, id, withHeld(entry, held.list, held.order.slice(0, KEPT_MESSAGES_ON_LEAVE), false));
+      return put(state, id, withHeld(entry, held.list, kept, false));
     }
     case UPLOAD_FILE.FETCH_RESPONSE_FROM_SERVER:
       return changeMessage(state, p.chatId, p.messageId, (m) =>
