@@ -221,7 +221,7 @@ test("a task's label edited on its card goes to its chat as a rename line", asyn
   assert(item.label === 'Обновить договор до пятницы', `label at the server ${item.label}`);
 });
 
-test('a meeting card: its agenda, duration and answers; the resume only while it is held', async ({
+test('a meeting card: its agenda, duration and answers; the resume only while it is held; no end without it', async ({
   page,
   control,
   url,
@@ -252,4 +252,14 @@ test('a meeting card: its agenda, duration and answers; the resume only while it
   await open('8');
   await card(page).getByTestId('info-field-resume').waitFor();
   await page.screenshot({ path: join(outDir, 'work-item-card-meeting.png') });
+  // Ending the held meeting without its resume is refused with the guard's text, and nothing is sent.
+  await card(page).getByTestId('workflow-main').click();
+  await page
+    .getByTestId('systemAlert')
+    .getByText('Заполните резюме для каждой повестки, чтобы завершить совещание')
+    .waitFor();
+  await page.getByTestId('systemAlertOk').click();
+  await page.waitForTimeout(500);
+  const { messages } = await control.messages('8');
+  assert(!messages.some((m) => m.text === '*завершить'), 'no step sent');
 });
