@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useDevServer } from '../socketTestKit.mjs';
+import { openSocket, useDevServer } from '../socketTestKit.mjs';
 
 const hex = (ms) => `0x${ms.toString(16)}`;
 
@@ -172,6 +172,33 @@ describe('the send path of work items', () => {
       { id: 'g2', value: 'База' },
       { id: expect.any(String), value: 'Обучить отдел' },
     ]);
+  });
+
+  it("a step that moves an item's status is announced to its members with the new status and steps", async () => {
+    const petrov = await openSocket(t.server, 'u-petrov');
+    const heard = petrov.next((f) => f.action_id === 'update_chat_info');
+    await send([{ chatId: '102', text: '*в_работе' }]);
+    const f = await heard;
+    expect(f?.data).toMatchObject({
+      chat_type: 'ISSUE',
+      chat_id: '102',
+      status: 'в_работе',
+      displayStatus: 'В работе',
+      buttons: expect.arrayContaining([{ title: 'На проверку', action: '*на_проверке', weight: 1 }]),
+    });
+    // A line that moves no status announces nothing.
+    const none = petrov.next((f) => f.action_id === 'update_chat_info', 300);
+    await send([{ chatId: '102', text: '*описание Новое' }]);
+    expect(await none).toBeUndefined();
+    petrov.close();
+  });
+
+  it('a new executor is told of the chat', async () => {
+    const petrov = await openSocket(t.server, 'u-petrov');
+    const told = petrov.next((f) => f.action_id === 'say_you_was_added_to_chat');
+    t.demo.send('chat', 'set_executor', { chatId: '104', userId: 'u-petrov' });
+    expect((await told)?.data.data).toEqual([{ chat_id: '104' }]);
+    petrov.close();
   });
 
   it("a reminder's rename line takes the name after its two blanks", async () => {
