@@ -1,8 +1,10 @@
-// A scroll view that keeps the focused field clear of the on-screen keyboard.
-// On Android taps and drags never hide the keyboard; on iOS a tap that no
-// control takes and a drag hide it.
+// The scroll view of a form. On Android taps and drags never hide the
+// keyboard; on iOS a tap that no control takes and a drag hide it. The view
+// does not move to the focused field by itself: the screen's frame keeps its
+// content clear of the keyboard (`ScreenWithHeader` on iOS, the window's own
+// resize on Android).
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { isIOS } from '../../platform/device';
 
 /** What the screen holding the view may ask of it. */
@@ -28,20 +30,17 @@ export function KeyboardAwareScrollView({
 }: KeyboardAwareScrollViewProps) {
   const ios = isIOS();
   return (
-    <KeyboardAvoidingView behavior={ios ? 'padding' : undefined} style={styles.fill}>
-      <ScrollView
-        ref={ref as never}
-        testID={testID}
-        style={[styles.fill, style]}
-        contentContainerStyle={contentContainerStyle}
-        keyboardShouldPersistTaps={ios ? 'handled' : 'always'}
-        keyboardDismissMode={ios ? 'on-drag' : 'none'}
-        // The view does not move to the focused field by itself.
-        automaticallyAdjustKeyboardInsets={false}
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ScrollView
+      ref={ref as never}
+      testID={testID}
+      style={[styles.fill, style]}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={ios ? 'handled' : 'always'}
+      keyboardDismissMode={ios ? 'on-drag' : 'none'}
+      automaticallyAdjustKeyboardInsets={false}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
