@@ -85,7 +85,7 @@ function searchTextsOf(view: ListView): (string | null)[] {
 }
 
 /** Whether the record at a position passes the search text and the chosen header tab. */
-function headerPass(config: ListConfig, context: ListContext, view: ListView): (i: number) => boolean {
+function headerFilter(config: ListConfig, context: ListContext, view: ListView): (i: number) => boolean {
   const raw = context.header?.value;
   const search = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
   const tabs = config.filter.header;
@@ -99,7 +99,7 @@ function headerPass(config: ListConfig, context: ListContext, view: ListView): (
 }
 
 /** Whether a record passes every screen criterion (chosen values, else the default). */
-function screenPass(config: ListConfig, context: ListContext): (r: EntityRecord) => boolean {
+function screenFilter(config: ListConfig, context: ListContext): (r: EntityRecord) => boolean {
   const tests: FilterCriterion['test'][] = [];
   const chosenValues: (readonly unknown[])[] = [];
   for (const [key, criterion] of Object.entries(config.filter.screen)) {
@@ -215,8 +215,8 @@ export function applyListFilters(
   const view = viewOf(ids, byId);
   const field = config.sorting.field;
   if (view.sorted?.field !== field) view.sorted = { field, order: sortedPositions(view.records, field) };
-  const header = headerPass(config, context, view);
-  const screen = screenPass(config, context);
+  const header = headerFilter(config, context, view);
+  const screen = screenFilter(config, context);
   const out: string[] = [];
   for (const i of view.sorted.order) {
     const record = view.records[i];

@@ -85,11 +85,11 @@ const hasId = (item: ListItemValue): boolean =>
  * mode: the new items, then the items whose text changed, then the removed
  * ones with their old text; otherwise one new line per item.
  */
-export function listLines(
+export function listDiffLines(
   type: ListKind,
   screenType: unknown,
   value: unknown,
-  strategy: Pick<TagServerAction, 'newFormat' | 'editFormat' | 'deleteFormat'> | undefined,
+  builderStrategy: Pick<TagServerAction, 'newFormat' | 'editFormat' | 'deleteFormat'> | undefined,
   preValue: unknown,
 ): string {
   const next = itemsOf(value);
@@ -99,21 +99,22 @@ export function listLines(
   const line = (format: string | undefined, values: Record<string, string>) =>
     typeof format === 'string' && format !== '' ? `${fillLine(format, values)}\n` : '';
   if (screenType !== 'edit')
-    return next.map((item) => line(strategy?.newFormat, { [label]: textOf(item) })).join('');
+    return next.map((item) => line(builderStrategy?.newFormat, { [label]: textOf(item) })).join('');
   const byId = new Map(before.filter(hasId).map((item) => [String(item.id), item]));
   const kept = new Set(next.filter(hasId).map((item) => String(item.id)));
   let out = '';
-  for (const item of next) if (!hasId(item)) out += line(strategy?.newFormat, { [label]: textOf(item) });
+  for (const item of next)
+    if (!hasId(item)) out += line(builderStrategy?.newFormat, { [label]: textOf(item) });
   for (const item of next) {
     if (!hasId(item)) continue;
     const old = byId.get(String(item.id));
     if (old && textOf(old) !== textOf(item)) {
-      out += line(strategy?.editFormat, { [idKey]: String(item.id), [label]: textOf(item) });
+      out += line(builderStrategy?.editFormat, { [idKey]: String(item.id), [label]: textOf(item) });
     }
   }
   for (const item of before) {
     if (hasId(item) && !kept.has(String(item.id))) {
-      out += line(strategy?.deleteFormat, { [idKey]: String(item.id), [label]: textOf(item) });
+      out += line(builderStrategy?.deleteFormat, { [idKey]: String(item.id), [label]: textOf(item) });
     }
   }
   return out;

@@ -8,7 +8,7 @@ import { alertLayer } from '../../../platform/alert';
 import { createMemoryAlert } from '../../../../test/platform';
 import { entityCreateDefinitions, entityEditDefinitions, getEntityFields } from '../../model/workItems';
 import { createHexDate } from '../../utils/dates';
-import { tagDateText, listLines } from '../../model/workItems/tagLines';
+import { tagDateText, listDiffLines } from '../../model/workItems/tagLines';
 import { createEntity, editEntityInfo, sendTag } from './entityOps';
 import {
   editUserList,
@@ -421,7 +421,7 @@ describe('tag line text', () => {
 
   it('a new item without lists gets one line per item', () => {
     const strategy = { newFormat: '*цели [goals_label]' };
-    expect(listLines('goals', 'create', [{ value: 'a' }, { value: 'b' }], strategy, undefined)).toBe(
+    expect(listDiffLines('goals', 'create', [{ value: 'a' }, { value: 'b' }], strategy, undefined)).toBe(
       '*цели a\n*цели b\n',
     );
   });

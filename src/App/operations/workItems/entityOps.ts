@@ -20,7 +20,7 @@ import {
   durationMs,
   fillLine,
   hexTime,
-  listLines,
+  listDiffLines,
   meetingStart,
   tagDateText,
   type ListKind,
@@ -195,7 +195,7 @@ function tagLines(
   if (name.includes('[date_start]') && name.includes('[date_end]'))
     out += meetingLines(format, changed, previous);
   const list: ListKind | null = name.includes('agenda') ? 'agenda' : name.includes('goals') ? 'goals' : null;
-  if (list) out += listLines(list, screenType, value, format, previous[key]);
+  if (list) out += listDiffLines(list, screenType, value, format, previous[key]);
   if (name.includes('[value]')) out += `${fillLine(name, { '[value]': String(value) })}\n`;
   return out;
 }
