@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '../../../../test/timeZone';
 import {
   MARK_COLORS,
+  TODAY_TILES,
   calendarMarks,
   dueTimeText,
   getSpoiledEntities,
@@ -111,5 +112,14 @@ describe('row lines and tiles', () => {
 
   it('adds up the reminder counters, a missing one as 0', () => {
     expect(remindersCount({ query_reminders_count: 4, other_reminders_count: 1 })).toBe(5);
+  });
+
+  it("names each tile by the title of its type's list, in the block order", () => {
+    expect(TODAY_TILES.map((t) => [t.type, t.title])).toEqual([
+      ['ISSUE', 'Задачи'],
+      ['MEETING', 'Совещания'],
+      ['ORDER', 'Приказы'],
+      ['REMINDER', 'Напоминания'],
+    ]);
   });
 });

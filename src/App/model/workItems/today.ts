@@ -3,6 +3,7 @@
 // device's local calendar throughout.
 import { formatDate, readHex } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
+import { InterfaceBuilder } from './listConfig';
 
 export interface TodayCounters {
   task_all_count?: number;
@@ -236,11 +237,14 @@ const REMINDER_COUNTS = [
 export const remindersCount = (c: TodayCounters): number =>
   REMINDER_COUNTS.reduce((sum, key) => sum + (num(c[key]) ?? 0), 0);
 
+/** A tile's title: the title of its type's list. */
+const listTitle = (key: string): string => InterfaceBuilder[key]?.header ?? '';
+
 /** The four tiles, left to right and top to bottom. */
 export const TODAY_TILES: readonly TodayTile[] = [
   {
     type: 'ISSUE',
-    title: 'Задачи',
+    title: listTitle('issue'),
     count: (c) => num(c.task_all_count),
     overdue: (c) => num(c.task_on_me_time_is_out_count),
     hasLeftBorder: true,
@@ -248,7 +252,7 @@ export const TODAY_TILES: readonly TodayTile[] = [
   },
   {
     type: 'MEETING',
-    title: 'Совещания',
+    title: listTitle('meeting'),
     count: (c) => num(c.meeting_all_count),
     overdue: (c) => num(c.meetings_time_is_out),
     hasLeftBorder: false,
@@ -256,7 +260,7 @@ export const TODAY_TILES: readonly TodayTile[] = [
   },
   {
     type: 'ORDER',
-    title: 'Приказы',
+    title: listTitle('order'),
     count: (c) => num(c.orders_all_count),
     overdue: (c) => num(c.order_time_is_out_count),
     hasLeftBorder: true,
@@ -264,7 +268,7 @@ export const TODAY_TILES: readonly TodayTile[] = [
   },
   {
     type: 'REMINDER',
-    title: 'Напоминания',
+    title: listTitle('reminder'),
     count: remindersCount,
     overdue: (c) => num(c.reminder_time_is_out_count),
     hasLeftBorder: false,
