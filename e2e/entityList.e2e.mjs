@@ -168,3 +168,75 @@ test('without a reply the list spinner ends after 7 s', async ({ page, url, cont
   const waited = Date.now() - started;
   assert(waited >= 6500 && waited < 11_000, `the spinner ended after ${waited} ms`);
 });
+
+/** What a picker hands the filter when it closes with a choice. */
+const pickedForFilter = (page, field, values) =>
+  page.evaluate(
+    ([field, values]) =>
+      window.__velqo.dispatch({
+        type: 'ENTITY_LIST_CONSTANTS_FILTER_ADD_FILTER_VALUE',
+        payload: { field, values },
+      }),
+    [field, values],
+  );
+
+test('the filter screen changes the list, and a filter that finds nothing is reset from the list', async ({
+  page,
+  url,
+  control,
+  outDir,
+}) => {
+  await onMoreMenu(page, url, control);
+  await page.getByTestId('more-row-ISSUE').click();
+  await waitFor(async () => (await rowIds(page)).length === 3, { message: 'the open issues' });
+
+  // The archive switch: "Сбросить" shows, and leaving asks for the list again, now with the completed issue.
+  await page.getByTestId('entity-list-filter').click();
+  await page.getByTestId('screen-EntityFilter').waitFor();
+  assert((await page.getByTestId('filter-reset').count()) === 0, 'no reset before a change');
+  await page.getByTestId('filter-switch-archive').click();
+  await page.getByTestId('filter-reset').waitFor();
+  await pickedForFilter(page, 'executor', ['u-demo']);
+  await page.getByTestId('filter-item-executor').getByText('Иванов Иван').waitFor();
+  await page.screenshot({ path: join(outDir, 'entity-filter.png') });
+  await page.getByTestId('screen-EntityFilter').getByTestId('header-back').click();
+  await page.getByTestId('screen-EntityList').waitFor();
+  await waitFor(async () => (await listRequests(control, 'chat_type_issue')).length === 2, {
+    message: 'the list asked again',
+  });
+  await waitFor(
+    async () => JSON.stringify((await rowIds(page)).sort()) === JSON.stringify(['102', '103', '104']),
+    {
+      message: 'the own issues, the completed one too',
+    },
+  );
+  assert(
+    (await page.getByTestId('entity-list-filter-badge').innerText()) === '2',
+    'two changes on the badge',
+  );
+
+  // A number no issue has: nothing found, and the reset button asks for the list again without the filter.
+  await page.getByTestId('entity-list-filter').click();
+  await page.getByTestId('screen-EntityFilter').waitFor();
+  await pickedForFilter(page, 'number', ['ЗД-999']);
+  await page.getByTestId('screen-EntityFilter').getByTestId('header-back').click();
+  await page.getByTestId('entity-list-reset').waitFor();
+  const empty = await page.getByTestId('entity-list-empty').innerText();
+  assert(
+    empty.includes('По вашему запросу ничего не найдено') && empty.includes('фильтров или сбросьте фильтр'),
+    empty,
+  );
+  const before = (await listRequests(control, 'chat_type_issue')).length;
+  await page.screenshot({ path: join(outDir, 'entity-list-nothing-found.png') });
+  await page.getByTestId('entity-list-reset').click();
+  await waitFor(async () => (await listRequests(control, 'chat_type_issue')).length === before + 1, {
+    message: 'the list asked again after the reset',
+  });
+  await waitFor(
+    async () => JSON.stringify((await rowIds(page)).sort()) === JSON.stringify(['101', '102', '104']),
+    {
+      message: 'the open issues again',
+    },
+  );
+  assert((await page.getByTestId('entity-list-filter-badge').count()) === 0, 'no badge after the reset');
+});

@@ -13,3 +13,4 @@ export * from './listConfig';
 export * from './listPipeline';
 export * from './listScreen';
 export * from './workflow';
+export * from './filterScreen';

@@ -4,6 +4,7 @@
 import { sendRequest } from '../../connection/requests';
 import { action } from '../../connection/cases';
 import { nextTurn } from '../../scheduler';
+import { navigate } from '../../model/navigation/router';
 import { listFieldsOf } from '../../model/workItems';
 import { ENTITY_LIST_CONSTANTS } from '../../store/workItems/entityList';
 import { entityFetchTimers } from '../../store/workItems/fetchTimers';
@@ -59,4 +60,23 @@ export const resetListFilter = (): Operation => (dispatch, getState) => {
     const list = getState().entityList;
     dispatch(fetchEntityListIfNeed(list?.lastRequestedType, list?.filter?.type ?? 'all', true));
   });
+};
+
+/**
+ * Leaves the filter screen: empty values go, then the list comes back. True
+ * when it opened the list itself (no step to go back to, so the type's list
+ * is opened anew); false when the back step is still to follow.
+ */
+export const leaveEntityFilter = (): Operation<boolean> => (dispatch, getState) => {
+  dispatch(action(L.FILTER.CLEAR_FILTER_VALUES));
+  const history = getState().history?.list;
+  if (Array.isArray(history) && history.length > 0) return false;
+  const list = getState().entityList;
+  const type = list?.lastRequestedType;
+  dispatch(
+    isText(type)
+      ? navigate('EntityList', { entityType: type, filterType: list?.filter?.type ?? 'all' })
+      : navigate('MoreList'),
+  );
+  return true;
 };
