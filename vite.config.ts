@@ -25,6 +25,7 @@ export const TEST_PAGES_DIR = resolve(root, 'dist-pages');
 export const BENCH_PAGES = {
   form: resolve(root, 'bench/pages/form.html'),
   list: resolve(root, 'bench/pages/list.html'),
+  entityList: resolve(root, 'bench/pages/entityList.html'),
   conversation: resolve(root, 'bench/pages/conversation.html'),
   chatList: resolve(root, 'bench/pages/chatList.html'),
 };

@@ -6,31 +6,7 @@ import { expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { best } from './timing';
 import { entityListReducer, createEntityListInitialState } from '../src/App/store/workItems/entityList';
-
-const STATUSES = ['В работе', 'Ожидает подтверждения', 'Выполнено', 'Закрыто', 'На проверке'];
-const WORDS = ['Отчёт', 'План', 'Закупка', 'Ремонт', 'Проверка', 'Договор', 'Смета', 'Встреча'];
-const PEOPLE = ['me', 'u1', 'u2', 'u3', 'u4', 'u5'];
-
-function issues(n: number) {
-  let seed = 11;
-  const rnd = (k: number) => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return Math.floor(seed / 65536) % k;
-  };
-  const start = Date.UTC(2026, 0, 1);
-  return Array.from({ length: n }, (_, i) => ({
-    id: String(100000 + i),
-    label: `${WORDS[rnd(WORDS.length)]} ${WORDS[rnd(WORDS.length)]} №${i}`,
-    number: `З-${i}`,
-    creatorId: PEOPLE[rnd(PEOPLE.length)],
-    creatorName: 'Иванов Иван',
-    displayStatus: STATUSES[rnd(STATUSES.length)],
-    executorName: 'Петров Пётр',
-    executorId: PEOPLE[rnd(PEOPLE.length)],
-    // Every tenth has no deadline; the others lie over a year, in hexadecimal time.
-    ...(i % 10 === 0 ? {} : { deadlineTime: `0x${(start + rnd(365 * 24) * 3_600_000).toString(16)}` }),
-  }));
-}
+import { issues } from './fixtures/workItems';
 
 const act = (type: string, payload?: unknown) => ({ type, payload }) as UnknownAction;
 const ME = { id: 'me' };

@@ -20,6 +20,7 @@ import {
   growStoredTeam,
   longFramesSince,
   readAndParse,
+  receiveReply,
   scrollFrames,
   startFrames,
   stopFrames,
@@ -27,6 +28,7 @@ import {
   watchLongFrames,
   type LongFrame,
 } from './inPage';
+import { issues } from '../fixtures/workItems';
 
 export interface Figure {
   what: string;
@@ -63,16 +65,32 @@ export interface Shared {
 export interface ListCase {
   name: string;
   /** Brings the page to the list, drawn, ready to scroll. */
-  open(env: BenchEnv, p: PhonePage, o: BenchOptions): Promise<void>;
+  open(env: BenchEnv, p: PhonePage, o: BenchOptions): Promise<Opened | void>;
   /** The list element's test id. */
   listId: string;
   /** The plain page with the same rows. */
   plainUrl(env: BenchEnv, o: BenchOptions): string;
+  /**
+   * The longest frame allowed while the list opens and scrolls (ms); with it,
+   * `open` gives the longest frame of its own opening.
+   */
+  maxFrameMs?: number;
+  /** The longest frame of a plain page taking in the same data the list opens with (ms). */
+  openPlain?(env: BenchEnv, o: BenchOptions): Promise<number>;
+}
+
+/** What an opening measured of itself. */
+export interface Opened {
+  longestFrameMs?: number;
 }
 
 const KB = 1024;
 
 async function scrollLost(p: PhonePage, listId: string): Promise<number> {
+  return (await scrollTimes(p, listId)).lost;
+}
+
+async function scrollTimes(p: PhonePage, listId: string): Promise<{ lost: number; longest: number }> {
   const box = await p.page.getByTestId(listId).first().boundingBox();
   if (!box) throw new Error(`no ${listId} to scroll`);
   await p.page.evaluate(startFrames);
@@ -85,8 +103,7 @@ async function scrollLost(p: PhonePage, listId: string): Promise<number> {
     repeatCount: 2,
     repeatDelayMs: 100,
   });
-  const { lost } = await p.page.evaluate(stopFrames);
-  return lost;
+  return p.page.evaluate(stopFrames);
 }
 
 export const LIST_CASES: ListCase[] = [
@@ -99,6 +116,81 @@ export const LIST_CASES: ListCase[] = [
       await p.page.waitForTimeout(1000);
     },
     plainUrl: (env, o) => `${env.url}bench/pages/list.html?n=${o.team}`,
+  },
+  {
+    name: 'work-item',
+    listId: 'entity-list',
+    maxFrameMs: 50,
+    async open(env, p, o) {
+      await p.page.goto(env.url);
+      await p.page.waitForFunction(
+        () =>
+          (
+            (window as unknown as { __velqo?: Velqo }).__velqo?.getState()._persist as
+              { rehydrated?: boolean } | undefined
+          )?.rehydrated === true,
+        null,
+        { timeout: 120_000 },
+      );
+      // Away from the list first (a restart may come back to it): entering it is what loads it.
+      await p.page.evaluate(() =>
+        (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
+          type: 'Navigation/NAVIGATE',
+          routeName: 'MoreList',
+        }),
+      );
+      await p.page.getByTestId('screen-MoreList').waitFor({ timeout: 120_000 });
+      await p.page.waitForTimeout(1500);
+      // The server's reply holds as many issues as the team has users.
+      await env.control.scriptSocket({
+        service: 'chat_type_issue',
+        action: 'select',
+        data: { data: issues(o.team, 'u-demo') },
+      });
+      await p.page.evaluate(startFrames);
+      await p.page.evaluate(() =>
+        (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
+          type: 'Navigation/NAVIGATE',
+          routeName: 'EntityList',
+          params: { entityType: 'ISSUE', filterType: 'all' },
+        }),
+      );
+      await p.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="entity-list"] [data-testid^="entity-row-"]') !== null &&
+          document.querySelector('[data-testid="entity-list-spinner"]') === null,
+        null,
+        { timeout: 120_000, polling: 50 },
+      );
+      await p.page.waitForTimeout(2000);
+      const { longest } = await p.page.evaluate(stopFrames);
+      return { longestFrameMs: longest };
+    },
+    plainUrl: (env, o) => `${env.url}bench/pages/entityList.html?n=${o.team}`,
+    async openPlain(env, o) {
+      const b = await phonePage(env);
+      try {
+        await b.page.goto(`${env.url}bench/pages/form.html`);
+        await paintedAt(b.page, 'plain-form');
+        await b.page.waitForTimeout(1000);
+        await env.control.scriptSocket({
+          service: 'chat_type_issue',
+          action: 'select',
+          data: { data: issues(o.team, 'u-demo') },
+        });
+        const token = await env.control.token('u-demo');
+        const url = `${env.url.replace(/^http/, 'ws')}websocket/${token}`;
+        await b.page.evaluate(startFrames);
+        await b.page.evaluate(receiveReply, {
+          url,
+          frame: { client_message_id: '1', service_id: 'chat_type_issue', action_id: 'select', data: {} },
+        });
+        await b.page.waitForTimeout(1000);
+        return (await b.page.evaluate(stopFrames)).longest;
+      } finally {
+        await b.close();
+      }
+    },
   },
 ];
 
@@ -278,6 +370,8 @@ async function frameRun(env: BenchEnv, o: BenchOptions, c: FrameCase, profile?: 
     await p.close();
   }
 }
+
+type Velqo = { dispatch(a: unknown): unknown; getState(): Record<string, unknown> };
 
 /** A signed-in page over the big team, made once per case that needs it. */
 async function signedIn(env: BenchEnv, o: BenchOptions): Promise<PhonePage> {
@@ -467,9 +561,16 @@ export const CASES: Case[] = [
       for (const list of LIST_CASES) {
         const app: number[] = [];
         const plain: number[] = [];
+        const opening: number[] = [];
+        const openingPlain: number[] = [];
+        const scrolling: number[] = [];
         for (let i = 0; i < o.runs; i++) {
-          await list.open(env, p, o);
-          app.push(await scrollLost(p, list.listId));
+          const opened = await list.open(env, p, o);
+          if (opened?.longestFrameMs !== undefined) opening.push(opened.longestFrameMs);
+          if (list.openPlain) openingPlain.push(await list.openPlain(env, o));
+          const frames = await scrollTimes(p, list.listId);
+          app.push(frames.lost);
+          scrolling.push(frames.longest);
           const b = await phonePage(env);
           await b.page.goto(list.plainUrl(env, o));
           await paintedAt(b.page, 'plain-list', 120_000);
@@ -487,6 +588,30 @@ export const CASES: Case[] = [
           max: 1.1,
           note: '(lost + 1) / (plain + 1)',
         });
+        if (list.maxFrameMs !== undefined) {
+          if (opening.length > 0)
+            figures.push({
+              what: `longest frame opening the ${list.name} list (${o.team} rows)`,
+              unit: 'ms',
+              value: median(opening),
+              max: list.maxFrameMs,
+            });
+          // The reply alone, read by a plain page: the floor under the opening.
+          if (opening.length > 0 && openingPlain.length > 0)
+            figures.push({
+              what: `longest frame opening the ${list.name} list, against the reply alone`,
+              unit: 'ms',
+              value: median(opening),
+              baseline: { what: 'a plain page reading the same reply', value: median(openingPlain) },
+              max: 1.2,
+            });
+          figures.push({
+            what: `longest frame scrolling the ${list.name} list (${o.team} rows)`,
+            unit: 'ms',
+            value: median(scrolling),
+            max: list.maxFrameMs,
+          });
+        }
       }
       await p.close();
       return figures;

@@ -120,15 +120,22 @@ export function startFrames(): void {
   requestAnimationFrame(tick);
 }
 
-/** Frames drawn and frames lost (intervals longer than one 60 Hz frame) since `startFrames`. */
-export function stopFrames(): { frames: number; lost: number } {
+/**
+ * Frames drawn, frames lost (intervals longer than one 60 Hz frame) and the
+ * longest interval between two frames (ms) since `startFrames`.
+ */
+export function stopFrames(): { frames: number; lost: number; longest: number } {
   const w = window as unknown as { __frames: number[]; __framesOn: boolean };
   w.__framesOn = false;
   const f = w.__frames;
   let lost = 0;
-  for (let i = 1; i < f.length; i++)
-    lost += Math.max(0, Math.round(((f[i] as number) - (f[i - 1] as number)) / 16.667) - 1);
-  return { frames: f.length, lost };
+  let longest = 0;
+  for (let i = 1; i < f.length; i++) {
+    const gap = (f[i] as number) - (f[i - 1] as number);
+    lost += Math.max(0, Math.round(gap / 16.667) - 1);
+    if (gap > longest) longest = gap;
+  }
+  return { frames: f.length, lost, longest };
 }
 
 /** Reads every stored item of the app and parses it, the plain way; ms. */
@@ -316,4 +323,22 @@ export async function scrollFrames({
     await frame();
   }
   return scroller.scrollTop;
+}
+
+/**
+ * Opens a socket to `url`, asks `frame` once and reads the reply the plain
+ * way (its text parsed); resolves once the reply is read.
+ */
+export function receiveReply({ url, frame }: { url: string; frame: unknown }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, 'mobile');
+    ws.onopen = () => ws.send(JSON.stringify(frame));
+    ws.onerror = () => reject(new Error('the socket failed'));
+    ws.onmessage = (e) => {
+      const reply = JSON.parse(String(e.data)) as { service_id?: string };
+      if (reply.service_id !== (frame as { service_id?: string }).service_id) return;
+      ws.close();
+      resolve();
+    };
+  });
 }

@@ -25,6 +25,7 @@ import {
   type ContactsState,
 } from './accounts/contacts';
 import { whenIdle } from '../scheduler';
+import { stringifyInSlices } from '../utils/sliceStringify';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
@@ -80,7 +81,8 @@ async function writeWaiting(key: string): Promise<void> {
   if (!entry) return;
   waitingWrites.delete(key);
   try {
-    const text = JSON.stringify(entry.value);
+    // A part of many records is written out in slices, so no frame waits for all of it.
+    const text = await stringifyInSlices(entry.value);
     if (lastText.get(key) === text) return;
     await itemStorage.setItem(key, text);
     lastText.set(key, text);

@@ -94,6 +94,11 @@ function headerFilter(config: ListConfig, context: ListContext, view: ListView):
   const test = tabs?.list[index]?.test;
   const me = context.meInfo;
   const records = view.records;
+  // Without a search text only a record with some searchable text passes; the texts are made at the first search.
+  if (search === '') {
+    const hasText = (r: EntityRecord) => SEARCH_FIELDS.some((k) => typeof r[k] === 'string');
+    return (i) => hasText(records[i]!) && (test === undefined || test(records[i]!, me));
+  }
   const texts = searchTextsOf(view);
   return (i) => texts[i]?.includes(search) === true && (test === undefined || test(records[i]!, me));
 }
@@ -134,7 +139,8 @@ function sortedPositions(records: readonly (EntityRecord | undefined)[], field: 
   let min = Infinity;
   let max = -Infinity;
   for (let i = 0; i < n; i++) {
-    const time = timeOf(records[i]?.[field]);
+    const record = records[i];
+    const time = record === undefined ? null : sortTimeOf(record, field);
     if (time === null) untimed[u++] = i;
     else {
       times[t] = time;
@@ -232,11 +238,19 @@ export function countRecords(
   type: string,
   me: OwnUserLike | undefined,
 ): ListCounters {
+  return countOver(viewOf(ids, byId).records, type, me);
+}
+
+function countOver(
+  records: readonly (EntityRecord | undefined)[],
+  type: string,
+  me: OwnUserLike | undefined,
+): ListCounters {
   const tabs = listConfigOf(type)?.filter.header?.list;
   if (!tabs) return { actual: [], closed: [] };
   const actual = tabs.map(() => 0);
   const closed = tabs.map(() => 0);
-  for (const record of viewOf(ids, byId).records) {
+  for (const record of records) {
     if (record === undefined) continue;
     const group = isCompleted(record) ? closed : actual;
     for (let k = 1; k < tabs.length; k++) {
@@ -255,6 +269,77 @@ function trimZeros(counts: number[]): number[] {
   return counts.slice(0, end);
 }
 
+interface FilterField {
+  key: string;
+  field: string;
+  isDate: boolean;
+}
+
+/** The record fields a type's screen criteria read, but "archive"'s. */
+const filterFieldsByConfig = new WeakMap<ListConfig, FilterField[]>();
+function filterFieldsOf(config: ListConfig): FilterField[] {
+  let fields = filterFieldsByConfig.get(config);
+  if (!fields) {
+    fields = Object.entries(config.filter.screen)
+      .filter(([key]) => key !== 'archive')
+      .map(([key, criterion]) => ({
+        key,
+        field: criterion.fieldName || key,
+        isDate: criterion.type === 'date',
+      }));
+    filterFieldsByConfig.set(config, fields);
+  }
+  return fields;
+}
+
+// Records are never changed in place: what the filters read of one is worked out once.
+const sortTimes = new WeakMap<object, { field: string; time: number | null }>();
+const filterValues = new WeakMap<object, { config: ListConfig; values: unknown[] }>();
+
+/** A record's sort field read as a time, worked out once per record and field. */
+function sortTimeOf(record: EntityRecord, field: string): number | null {
+  const held = sortTimes.get(record);
+  if (held && held.field === field) return held.time;
+  const time = timeOf(record[field]);
+  sortTimes.set(record, { field, time });
+  return time;
+}
+
+/** The values a record gives each screen criterion (dates as hexadecimal time; null: none). */
+function filterValuesOf(record: EntityRecord, config: ListConfig): unknown[] {
+  const held = filterValues.get(record);
+  if (held && held.config === config) return held.values;
+  const values = filterFieldsOf(config).map(({ field, isDate }) => {
+    const raw = record[field];
+    if (raw === undefined || raw === null) return null;
+    return isDate ? hexTimeOf(raw) : raw;
+  });
+  filterValues.set(record, { config, values });
+  return values;
+}
+
+/**
+ * Works out ahead what the list steps read of each record of a reply, so that
+ * storing the reply later takes less at once. Records are given as the reply
+ * holds them; it may be called for parts of a reply in turn.
+ */
+export function prepareListRecords(
+  type: string,
+  records: readonly unknown[],
+  from = 0,
+  to = records.length,
+): void {
+  const config = listConfigOf(type);
+  if (!config) return;
+  const field = config.sorting.field;
+  for (let i = from; i < to && i < records.length; i++) {
+    const record = records[i];
+    if (typeof record !== 'object' || record === null) continue;
+    sortTimeOf(record as EntityRecord, field);
+    filterValuesOf(record as EntityRecord, config);
+  }
+}
+
 /** The distinct values the records hold for each screen criterion but "archive". */
 export function collectFilterData(
   ids: readonly string[],
@@ -262,31 +347,69 @@ export function collectFilterData(
   type: string,
   me: OwnUserLike | undefined,
 ): FilterData {
+  return collectOver(viewOf(ids, byId).records, type, me);
+}
+
+function collectOver(
+  records: readonly (EntityRecord | undefined)[],
+  type: string,
+  me: OwnUserLike | undefined,
+): FilterData {
   const out: FilterData = { meInfo: me };
   const config = listConfigOf(type);
   if (!config) return out;
-  const criteria = Object.entries(config.filter.screen)
-    .filter(([key]) => key !== 'archive')
-    .map(([key, criterion]) => ({
-      key,
-      field: criterion.fieldName || key,
-      isDate: criterion.type === 'date',
-      seen: new Set<unknown>(),
-      values: [] as unknown[],
-    }));
-  for (const record of viewOf(ids, byId).records) {
+  const fields = filterFieldsOf(config);
+  const seen = fields.map(() => new Set<unknown>());
+  const collected = fields.map(() => [] as unknown[]);
+  for (const record of records) {
     if (record === undefined) continue;
-    for (const c of criteria) {
-      const raw = record[c.field];
-      if (raw === undefined || raw === null) continue;
-      const value = c.isDate ? hexTimeOf(raw) : raw;
-      if (value === null || c.seen.has(value)) continue;
-      c.seen.add(value);
-      c.values.push(value);
+    const values = filterValuesOf(record, config);
+    for (let c = 0; c < values.length; c++) {
+      const value = values[c];
+      if (value === null || seen[c]!.has(value)) continue;
+      seen[c]!.add(value);
+      collected[c]!.push(value);
     }
   }
-  for (const c of criteria) out[c.key] = c.values;
+  fields.forEach(({ key }, c) => (out[key] = collected[c]));
   return out;
+}
+
+/** The counters and filter values of a reply's records, worked out ahead for the own user with this id. */
+interface PreparedReply {
+  type: string;
+  meId: unknown;
+  counters: ListCounters;
+  filterData: FilterData;
+}
+
+const preparedReplies = new WeakMap<readonly unknown[], PreparedReply>();
+
+/**
+ * Works out ahead the counters and filter values of a list reply whose
+ * records each have a distinct id (as the server lists them). Storing that
+ * reply then takes them as they are, as long as it keeps every record as it
+ * came and is stored for the same own user.
+ */
+export function prepareListReply(type: string, data: readonly unknown[], me: OwnUserLike | undefined): void {
+  const records = data.filter((r): r is EntityRecord => typeof r === 'object' && r !== null);
+  preparedReplies.set(data, {
+    type,
+    meId: me?.id,
+    counters: countOver(records, type, me),
+    filterData: collectOver(records, type, me),
+  });
+}
+
+/** The counters and filter values prepared for this reply, when they hold for its type and own user. */
+export function preparedReply(
+  data: readonly unknown[],
+  type: string,
+  me: OwnUserLike | undefined,
+): { counters: ListCounters; filterData: FilterData } | undefined {
+  const held = preparedReplies.get(data);
+  if (!held || held.type !== type || held.meId !== me?.id) return undefined;
+  return { counters: held.counters, filterData: { ...held.filterData, meInfo: me } };
 }
 
 /** The value as hexadecimal time text; a text already in that form is taken as it is. */

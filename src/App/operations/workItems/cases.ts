@@ -17,7 +17,12 @@ import {
   type ScreenSteps,
 } from '../../connection/cases';
 import { NAVIGATION_CONSTANTS } from '../../model/navigation/constants';
-import { newItemDefaults } from '../../model/workItems';
+import {
+  newItemDefaults,
+  prepareListRecords,
+  prepareListReply,
+  type OwnUserLike,
+} from '../../model/workItems';
 import { mergedChats } from '../../store/selectors';
 import { isRecord, present } from '../../utils/common';
 import { CHATS_LIST_CONSTANTS } from '../../store/chats/chatsListConstants';
@@ -144,21 +149,63 @@ const WORK_ITEM_TYPES = [
   'rational_offers',
 ] as const;
 
+const meOfState = (store: AppStoreApi): OwnUserLike | undefined => {
+  const me = store.getState().meInfo?.storage;
+  return isRecord(me) ? (me as OwnUserLike) : undefined;
+};
+
+/** Records of a list reply prepared on one turn. */
+const PREPARED_PER_TURN = 1000;
+
+/**
+ * Runs `then` on the next turn; a long list reply has its records prepared
+ * for the list steps first, a part on each turn before it.
+ */
+function afterPreparing(
+  type: string,
+  records: unknown,
+  meOf: () => OwnUserLike | undefined,
+  then: () => void,
+): void {
+  const list = Array.isArray(records) ? records : [];
+  const step = (from: number) =>
+    nextTurn(() => {
+      if (from + PREPARED_PER_TURN < list.length) {
+        prepareListRecords(type, list, from, from + PREPARED_PER_TURN);
+        step(from + PREPARED_PER_TURN);
+        return;
+      }
+      prepareListRecords(type, list, from);
+      if (list.length <= PREPARED_PER_TURN) {
+        then();
+        return;
+      }
+      // A long reply: its counters and filter values on a turn of their own too.
+      prepareListReply(type.toUpperCase(), list, meOf());
+      nextTurn(then);
+    });
+  step(0);
+}
+
 const workItemRows: Record<string, FrameCase> = Object.fromEntries(
   WORK_ITEM_TYPES.flatMap((type) => [
     [
       `chat_type_${type}/select`,
       {
         incoming: (store: AppStoreApi, a: IncomingAction) =>
-          nextTurn(() =>
-            store.dispatch(
-              action('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS', {
-                ...(isRecord(a.payload) ? a.payload : {}),
-                meInfo: cloneObject(store.getState().meInfo?.storage),
-                // The list is stored under the type this reply answers.
-                entityType: type.toUpperCase(),
-              }),
-            ),
+          afterPreparing(
+            type,
+            isRecord(a.payload) ? a.payload.data : undefined,
+            () => meOfState(store),
+            () =>
+              store.dispatch(
+                action('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS', {
+                  ...(isRecord(a.payload) ? a.payload : {}),
+                  meInfo: cloneObject(store.getState().meInfo?.storage),
+                  // The list is stored under the type this reply answers.
+                  entityType: type.toUpperCase(),
+                }),
+              ),
           ),
       },
     ],

@@ -64,6 +64,30 @@ describe('the list fetch', () => {
     expect(t.types()).not.toContain('ENTITY_LIST_CONSTANTS_FETCH_RESET');
   });
 
+  it('a long reply is prepared over several turns and then stored whole, counted as the short way counts', async () => {
+    const t = await signedIn();
+    t.store.dispatch(nav('EntityList', { entityType: 'ISSUE', filterType: 'all' }));
+    await t.turns();
+    const data = Array.from({ length: 2500 }, (_, i) => ({
+      id: String(i),
+      number: `ЗД-${i}`,
+      label: `Задача ${i % 10}`,
+      displayStatus: i % 4 === 0 ? 'Закрыто' : 'В работе',
+      deadlineTime: `0x${(Date.UTC(2026, 0, 1) + (i % 97) * 3_600_000).toString(16)}`,
+    }));
+    t.log.length = 0;
+    t.receive({ service_id: 'chat_type_issue', action_id: 'select', data: { client_message_id: '1', data } });
+    await t.turns(2);
+    expect(t.types()).not.toContain('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS');
+    await t.turns(10);
+    expect(t.ofType('ENTITY_LIST_CONSTANTS_FETCH_SUCCESS')).toHaveLength(1);
+    const entry = t.store.getState().entityList.storage.ISSUE!;
+    expect(entry.order).toHaveLength(2500);
+    expect(entry.counters.actual[0]).toBe(1875);
+    expect(entry.filterData.label).toHaveLength(10);
+    expect(entry.filtered).toHaveLength(1875);
+  });
+
   it('without a reply the wait ends after 7 s, and only the newest fetch ends it', async () => {
     const t = await signedIn();
     t.store.dispatch(fetchEntityListIfNeed('ORDER', 'all'));

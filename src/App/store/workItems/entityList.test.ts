@@ -9,6 +9,7 @@ import { createMemoryTable } from '../../../../test/platform';
 import { filteredRecords, listRecords, type EntityListState } from './entityList';
 import { entityFetchTimers } from './fetchTimers';
 import { startTestApp, stopTestApps } from '../../../../test/harness';
+import { prepareListRecords, prepareListReply } from '../../model/workItems';
 
 const hex = (ms: number) => `0x${ms.toString(16)}`;
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -30,6 +31,31 @@ const header = (change: Record<string, unknown>) =>
 const ids = (s: EntityListState, type: string) => filteredRecords(s.storage[type]).map((r) => r.id);
 
 describe('work-item lists', () => {
+  it('a reply whose records were prepared ahead is stored as one that was not', () => {
+    const records = () =>
+      Array.from({ length: 60 }, (_, i) => ({
+        id: String(i),
+        label: `Задача ${i % 7}`,
+        number: `ЗД-${i}`,
+        displayStatus: i % 5 === 0 ? 'Закрыто' : 'В работе',
+        executorId: i % 3 === 0 ? 'me' : 'x',
+        creatorId: 'me',
+        ...(i % 4 === 0 ? {} : { deadlineTime: hex(Date.UTC(2026, 0, 1 + ((i * 7) % 30))) }),
+        ...(i % 6 === 0 ? { createTime: new Date(Date.UTC(2026, 0, 2)).toISOString() } : {}),
+      }));
+    const prepared = records();
+    prepareListRecords('ISSUE', prepared, 0, 20);
+    prepareListRecords('ISSUE', prepared, 20);
+    prepareListReply('ISSUE', prepared, ME);
+    const plain = run(changeType('ISSUE'), reply(records()));
+    const ahead = run(changeType('ISSUE'), reply(prepared));
+    expect(ahead.storage.ISSUE).toEqual(plain.storage.ISSUE);
+    // Prepared for another own user, the counts are made again.
+    const other = records();
+    prepareListReply('ISSUE', other, { id: 'x' });
+    expect(run(changeType('ISSUE'), reply(other)).storage.ISSUE).toEqual(plain.storage.ISSUE);
+  });
+
   it('counts the issue tabs per open and completed group', () => {
     const s = run(
       changeType('ISSUE'),

@@ -11,6 +11,7 @@ import {
   countRecords,
   meetingDuration,
   meetingUsersFromLists,
+  preparedReply,
   uniqueUsers,
   type EntityRecord,
   type FilterData,
@@ -204,6 +205,12 @@ function replyType(state: EntityListState, p: Payload): string {
 
 // ------------------------------------------------------------------ lists
 
+/** Whether `item` has every key of `before` (then merging it over `before` gives its own fields). */
+function holdsAllOf(item: Payload, before: object): boolean {
+  for (const key in before) if (!Object.hasOwn(item, key)) return false;
+  return true;
+}
+
 function storeListReply(state: EntityListState, p: Payload): EntityListState {
   const type = replyType(state, p);
   if (!type || !Array.isArray(p.data)) return state;
@@ -212,22 +219,32 @@ function storeListReply(state: EntityListState, p: Payload): EntityListState {
   const entry = entryOf(state, type);
   const list: Record<string, EntityRecord> = {};
   const order: string[] = [];
+  // Whether every record of the reply is kept as it came, each once.
+  let asGiven = true;
   for (const item of p.data) {
-    if (!isRecord(item) || !isIdText(item.id)) continue;
+    if (!isRecord(item) || !isIdText(item.id)) {
+      asGiven = false;
+      continue;
+    }
     const id = String(item.id);
     if (list[id] === undefined) order.push(id);
+    else asGiven = false;
     const before = list[id] ?? entry.list[id];
-    // A record new to the list is kept as it came; the reply is not changed later.
-    list[id] = (before ? { ...before, ...item } : item) as EntityRecord;
+    // A record new to the list, or one the reply holds every field of, is kept as it came; the reply is not changed later.
+    if (before && !holdsAllOf(item, before)) {
+      list[id] = { ...before, ...item } as EntityRecord;
+      asGiven = false;
+    } else list[id] = item as EntityRecord;
   }
   const context: ListContext = { meInfo: me, header: state.filter.header, screen: entry.filter };
+  const prepared = asGiven ? preparedReply(p.data, type, me) : undefined;
   const next: TypeStorage = {
     ...entry,
     list,
     order,
     filtered: applyListFilters(order, list, type, context),
-    counters: countRecords(order, list, type, me),
-    filterData: collectFilterData(order, list, type, me),
+    counters: prepared?.counters ?? countRecords(order, list, type, me),
+    filterData: prepared?.filterData ?? collectFilterData(order, list, type, me),
   };
   const stored = withEntry(state, type, next);
   // A late reply for another type is kept, but the fetch now running is not its own.

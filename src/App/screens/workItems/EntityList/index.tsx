@@ -2,7 +2,7 @@
 // drop-down of header tabs with their counts, the search, the rows with their
 // unread and overdue marks, the empty states, the button of the filter screen
 // and the create button. Every entry into the route fetches the list again.
-import { memo, useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
+import { memo, useCallback, useDeferredValue, useImperativeHandle, useMemo, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -154,11 +154,11 @@ function FilterButton({ changes, onPress }: { changes: number; onPress: () => vo
 
 function EntityList({
   type,
-  status,
+  status: heldStatus,
   filterType,
   chosenIndex,
   searchText,
-  entry,
+  entry: heldEntry,
   unread,
   todayStorage,
   todayIds,
@@ -167,6 +167,11 @@ function EntityList({
   onBack,
   ref,
 }: EntityListProps) {
+  // A new list is drawn in slices after the step that stored it, so a long one
+  // holds up no frame: its status and records change together, later.
+  const held = useMemo(() => ({ status: heldStatus, entry: heldEntry }), [heldStatus, heldEntry]);
+  const shown = useDeferredValue(held);
+  const { status, entry } = shown;
   const config: ListConfig | undefined = listConfigOf(type);
   const changes = typeof entry?.filter?.changesCounter === 'number' ? entry.filter.changesCounter : 0;
 
