@@ -215,10 +215,14 @@ test('the filter screen changes the list, and a filter that finds nothing is res
     'two changes on the badge',
   );
 
-  // A number no issue has: nothing found, and the reset button asks for the list again without the filter.
+  // The number of an issue of someone else's, chosen in the value picker: nothing found, and the
+  // reset button asks for the list again without the filter.
   await page.getByTestId('entity-list-filter').click();
   await page.getByTestId('screen-EntityFilter').waitFor();
-  await pickedForFilter(page, 'number', ['ЗД-999']);
+  await page.getByTestId('filter-add-number').click();
+  await page.getByTestId('screen-Combobox').getByText('ЗД-101').click();
+  await page.getByTestId('combobox-done').click();
+  await page.getByTestId('filter-item-number').getByText('ЗД-101').waitFor();
   await page.getByTestId('screen-EntityFilter').getByTestId('header-back').click();
   await page.getByTestId('entity-list-reset').waitFor();
   const empty = await page.getByTestId('entity-list-empty').innerText();

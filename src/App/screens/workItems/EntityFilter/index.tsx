@@ -25,6 +25,7 @@ import { leaveEntityFilter } from '../../../operations/workItems/entityList';
 import { selectContact } from '../../../operations/accounts/contacts';
 import { selectLoginToken } from '../../../store/selectors';
 import type { TeamUser } from '../../../store/accounts/contacts';
+import { COMBOBOX_CONSTANTS } from '../../../store/workItems/combo';
 import type { AppDispatch, RootState } from '../../../store/types';
 import { EntityFilterItem } from './EntityFilterItem';
 
@@ -95,9 +96,9 @@ function EntityFilter({ type, filter, filterData, users, token, dispatch, onBack
           dispatch(navigate('UserActionList'));
           return;
         case 'combobox':
-          dispatch({ type: 'COMBOBOX_CONSTANTS_SET_LIST', payload: filterData?.[field] ?? [] });
+          dispatch({ type: COMBOBOX_CONSTANTS.SET_LIST, payload: filterData?.[field] ?? [] });
           dispatch({
-            type: 'COMBOBOX_CONSTANTS_SET_PARAMS',
+            type: COMBOBOX_CONSTANTS.SET_PARAMS,
             payload: {
               initiator: 'filter',
               field,

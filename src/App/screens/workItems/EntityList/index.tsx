@@ -20,6 +20,7 @@ import {
 import { ScreenWithHeader } from '../../../components/ScreenHeader';
 import { SearchBar } from '../../../components/SearchBar';
 import { FontIcon } from '../../../components/FontIcon';
+import { MainActionButton } from '../../../components/MainActionButton';
 import { DEVICE_WIDTH, HEADER_BACKGROUND_COLOR } from '../../../components/constants';
 import { EmptyEntityTypeName } from '../../../constants/AppConst';
 import { isAndroid } from '../../../../platform/device';
@@ -79,16 +80,12 @@ const keyOf = (row: ShownRecord) => String(row.record.id);
 function ResetFiltersButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.resetArea}>
-      <TouchableOpacity
+      <MainActionButton
         testID="entity-list-reset"
-        accessibilityRole="button"
-        onPress={() => onPress()}
-        style={styles.resetButton}
-      >
-        <Text numberOfLines={1} style={styles.resetCaption}>
-          {RESET_FILTERS}
-        </Text>
-      </TouchableOpacity>
+        caption={RESET_FILTERS}
+        captionStyle={styles.resetCaption}
+        onButtonClick={() => onPress()}
+      />
     </View>
   );
 }
@@ -362,16 +359,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  resetArea: { width: '60%', height: 62, marginTop: 20, justifyContent: 'center' },
-  resetButton: {
-    height: 42,
-    margin: 5,
-    borderRadius: 5,
-    backgroundColor: '#00a651',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resetCaption: { color: 'white', fontSize: 16 },
+  resetArea: { width: '60%', height: 62, marginTop: 20, flexDirection: 'row', alignItems: 'center' },
+  resetCaption: { fontSize: 16 },
   filterButton: {
     position: 'absolute',
     right: 10,
