@@ -4,7 +4,15 @@
 // moves or its data changes; `StableCell`, given to it as its
 // `CellRendererComponent`, draws only when its row element, style or layout
 // handler is another one.
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { layoutWatch } from '../../platform/layoutWatch';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
@@ -60,10 +68,21 @@ const sameChildren = (a: ReactNode, b: ReactNode): boolean =>
   (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((child, i) => child === b[i]));
 
 function StableCellView({ style, onLayout, onFocusCapture, children }: CellProps) {
+  const ref = useRef<unknown>(null);
+  // Where the platform watches layouts, the cell's goes there rather than
+  // through the view's own report.
+  const watched = onLayout !== undefined && layoutWatch.available();
+  useLayoutEffect(() => {
+    if (!watched || !onLayout) return;
+    return layoutWatch.watch(ref.current, (layout) =>
+      onLayout({ nativeEvent: { layout, target: ref.current }, timeStamp: Date.now() } as never),
+    );
+  }, [watched, onLayout]);
   return (
     <View
+      ref={ref as never}
       style={style}
-      onLayout={onLayout}
+      onLayout={watched ? undefined : onLayout}
       onFocusCapture={onFocusCapture as ((e: unknown) => void) | undefined}
     >
       {children}

@@ -2,10 +2,20 @@
 // list (newest at the bottom) with day separators, author lines and bubbles on
 // both sides, the load-earlier control, and the composer with its reply
 // preview and accessory bar, or the lines that say the user may not write here.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
+import { StableCell } from '../../../../components/listCells';
 import { formatDate } from '../../../../utils/dates';
 import { ChoiceDialog, type Choice } from '../../../accounts/Profile/ChoiceDialog';
 import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
@@ -29,10 +39,15 @@ export const LOAD_EARLIER_TEXT = 'Загрузить ранние сообщен
 const AVATAR_SIZE = 36;
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** The day separator's text: "L" is the locale's short numeric date; any other pattern is laid out by tokens. */
 export function dayText(date: Date, locale = 'en-gb', pattern = 'L'): string {
   if (pattern !== 'L') return formatDate(date, pattern);
+  // The British short date laid out here: the browser's date formatter takes
+  // long to make the first time, and a chat opening should not wait for it.
+  if (locale.toLowerCase() === 'en-gb' && !Number.isNaN(date.getTime()))
+    return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
   let format = dayFormats.get(locale);
   if (!format) {
     try {
@@ -150,6 +165,23 @@ const Row = memo(RowView);
 
 type Menu = { kind: 'message' | 'unsend'; message: ConversationMessage } | null;
 
+interface KeptRow {
+  previous?: ConversationMessage | undefined;
+  next?: ConversationMessage | undefined;
+  row: ReactElement;
+}
+// Row elements by message, for each set of the view's drawing inputs.
+const keptRows = new WeakMap<object, WeakMap<ConversationMessage, KeptRow>>();
+const keptRow = (token: object, message: ConversationMessage) => keptRows.get(token)?.get(message);
+function keepRow(token: object, message: ConversationMessage, kept: KeptRow) {
+  let rows = keptRows.get(token);
+  if (!rows) {
+    rows = new WeakMap();
+    keptRows.set(token, rows);
+  }
+  rows.set(message, kept);
+}
+
 function savedText(props: ChatConversationViewProps, max: number): string {
   const saved = props.getSavedText?.();
   const text =
@@ -248,14 +280,23 @@ export function ChatConversationView(props: ChatConversationViewProps) {
   };
 
   const ownId = user?._id;
+  // A message's row element, kept while the message and its neighbours stay
+  // the same objects (and these drawing inputs the same): the list then
+  // leaves its cell as drawn.
+  const rowsToken = useMemo(
+    () => ({ ownId, showUserAvatar, actions, slots }),
+    [ownId, showUserAvatar, actions, slots],
+  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ConversationMessage>) => {
       const previous = messages[index + 1];
       const next = index > 0 ? messages[index - 1] : undefined;
+      const held = keptRow(rowsToken, item);
+      if (held && held.previous === previous && held.next === next) return held.row;
       const own = ownId !== undefined && item.user._id === ownId;
       const position: Position = own ? 'right' : 'left';
       const endsRun = !next || !isSameUser(item, next) || !isSameMessageDay(item, next);
-      return (
+      const row = (
         <Row
           message={item}
           previous={previous}
@@ -268,8 +309,10 @@ export function ChatConversationView(props: ChatConversationViewProps) {
           slots={slots}
         />
       );
+      keepRow(rowsToken, item, { previous, next, row });
+      return row;
     },
-    [messages, ownId, showUserAvatar, actions, slots],
+    [messages, ownId, showUserAvatar, actions, slots, rowsToken],
   );
 
   const pending = loadStatus === 'pending';
@@ -313,6 +356,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
         data={messages as ConversationMessage[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={StableCell}
         initialNumToRender={15}
         maxToRenderPerBatch={5}
         windowSize={5}
