@@ -4,14 +4,7 @@
 // moves or its data changes; `StableCell`, given to it as its
 // `CellRendererComponent`, draws only when its row element, style or layout
 // handler is another one.
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { layoutWatch } from '../../platform/layoutWatch';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
