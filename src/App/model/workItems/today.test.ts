@@ -88,6 +88,13 @@ describe('calendar marks', () => {
     it('draws a due time in local time', () => {
       expect(dueTimeText(hex(new Date(2026, 0, 5, 9, 7).getTime()))).toBe('05.01.2026   09:07');
     });
+
+    it('reads a due time without the hexadecimal mark as the list rows do, and shows nothing for one it cannot read', () => {
+      const at = new Date(2026, 0, 5, 9, 7);
+      expect(dueTimeText(at.toISOString())).toBe('05.01.2026   09:07');
+      expect(dueTimeText(String(at.getTime()))).toBe('05.01.2026   09:07');
+      expect(dueTimeText('скоро')).toBe('');
+    });
   });
 
   it('gives no marks without a list', () => {

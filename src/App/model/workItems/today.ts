@@ -1,9 +1,10 @@
 // The Today panel's data: the grid records and counters the server sends, the
 // overdue list, the calendar marks and the rows' lines. Days are named by the
 // device's local calendar throughout.
-import { formatDate, readHex } from '../../utils/dates';
+import { readHex } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
 import { InterfaceBuilder } from './listConfig';
+import { rowTimeText } from './listScreen';
 
 export interface TodayCounters {
   task_all_count?: number;
@@ -190,13 +191,8 @@ export const TodayInterfaceBuilder: Readonly<Record<string, readonly TodayRowFie
   project: [],
 };
 
-/** A due text drawn as "dd.mm.yyyy", three blanks and "h:m"; empty when it cannot be read. */
-export function dueTimeText(value: unknown): string {
-  const ms = readDueTime(value);
-  if (ms === undefined) return '';
-  const date = new Date(ms);
-  return Number.isNaN(date.getTime()) ? '' : `${formatDate(date, 'dd.mm.yyyy')}   ${formatDate(date, 'h:m')}`;
-}
+/** A due text as the list rows draw it: "dd.mm.yyyy", three blanks and "h:m"; empty when it cannot be read. */
+export const dueTimeText = (value: unknown): string => rowTimeText(value);
 
 /** The lines of one record by its type's layout, each with its look and text. */
 export function todayRowFields(record: TodayRecord): { style: TodayRowLook; value: string }[] {
