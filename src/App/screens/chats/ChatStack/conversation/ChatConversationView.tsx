@@ -358,7 +358,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
         renderItem={renderItem}
         CellRendererComponent={StableCell}
         initialNumToRender={15}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={2}
         windowSize={5}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
