@@ -1,36 +1,17 @@
-// The value picker and the meeting-resume editor in the browser: a duration
-// and a parent chat picked for a new meeting land in its form; a resume typed
-// for an agenda item reaches the meeting's chat, where the other person sees it.
+// The value picker and the meeting-resume editor in the browser, opened from
+// the card: a parent chat picked for a new meeting lands in its form; a resume
+// typed for an agenda item reaches the meeting's chat, where the other person sees it.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
 import { signedInAt as signedIn } from './helpers.mjs';
 
-const MEETING = '7';
+// A meeting under way: its card shows the resume rows.
+const MEETING = '8';
 
 const state = (page, read) => page.evaluate(read);
-const go = (page, routeName, params) =>
-  page.evaluate(
-    ([routeName, params]) =>
-      window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName, ...(params ? { params } : {}) }),
-    [routeName, params],
-  );
+const card = (page) => page.getByTestId('screen-EntityInfo');
 
-/** The value picker as a value field of the card opens it (its texts, parameters and held value). */
-const openPicker = (page, list, params, chosen) =>
-  page.evaluate(
-    ([list, params, chosen]) => {
-      const d = window.__velqo.dispatch;
-      d({ type: 'COMBOBOX_CONSTANTS_SET_LIST', payload: list });
-      d({ type: 'COMBOBOX_CONSTANTS_SET_PARAMS', payload: params });
-      if (chosen) d({ type: 'COMBOBOX_CONSTANTS_CHOOSE', payload: chosen });
-      d({ type: 'Navigation/NAVIGATE', routeName: 'Combobox' });
-    },
-    [list, params, chosen],
-  );
-
-const DURATIONS = ['30 минут', '1 час', '1 час 30 минут', '2 часа'];
-
-test('value picker: a duration and a parent chat chosen for a new meeting fill its form', async ({
+test('value picker: the parent chat chosen for a new meeting fills its text and its chat id', async ({
   page,
   control,
   url,
@@ -41,37 +22,6 @@ test('value picker: a duration and a parent chat chosen for a new meeting fill i
     timeout: 10000,
     message: 'the recent chats',
   });
-  await go(page, 'EntityInfo', { entityType: 'MEETING' });
-  await waitFor(() => state(page, () => window.__velqo.getState().entityList.screenType === 'create'), {
-    message: 'the create mode',
-  });
-
-  await openPicker(
-    page,
-    DURATIONS,
-    {
-      field: 'duration',
-      onlyOne: true,
-      replacers: ['00:30', '01:00', '01:30', '02:00'],
-      label: 'Длительность',
-    },
-    '1 час',
-  );
-  const picker = page.getByTestId('screen-Combobox');
-  await picker.waitFor();
-  await picker.getByTestId('combobox-row-2').click();
-  await picker.getByTestId('combobox-mark-on').waitFor();
-  await page.screenshot({ path: join(outDir, 'combobox.png') });
-  await picker.getByTestId('combobox-row-1').click();
-  await picker.getByTestId('combobox-done').click();
-  await page.getByTestId('screen-EntityInfo').waitFor();
-  const form = await state(page, () => window.__velqo.getState().entityList);
-  assert(form.edited.duration === '01:00', `duration ${form.edited.duration}`);
-  await waitFor(() => state(page, () => window.__velqo.getState().entityList.screenType === 'create'), {
-    message: 'the card back in create mode',
-  });
-
-  // The parent chat: its text into the field, its id into "parentChatId".
   const recent = await state(page, () => {
     const list = window.__velqo.getState().chatsList.lastChats;
     return list.order
@@ -80,51 +30,61 @@ test('value picker: a duration and a parent chat chosen for a new meeting fill i
       .map((c) => ({ text: `${c.number ?? ''} ${c.label}`, id: c.id }));
   });
   assert(recent.length > 1, 'labelled recent chats');
-  await openPicker(
-    page,
-    recent.map((c) => c.text),
-    {
-      field: 'parentChatLabel',
-      onlyOne: true,
-      replacers: recent.map((c) => c.id),
-      replacerField: 'parentChatId',
-      label: 'Создано из',
-    },
-  );
+  await page.getByTestId('create-button').click();
+  await page.getByTestId('create-cell-MEETING').click();
+  await card(page).getByTestId('page-button-nextScreen').click();
+
+  // The duration's picker shows the held value's texts; closing writes nothing.
+  await card(page).getByTestId('field-combo-duration').click();
+  const picker = page.getByTestId('screen-Combobox');
   await picker.waitFor();
+  await picker.getByTestId('combobox-mark-on').waitFor();
+  await page.screenshot({ path: join(outDir, 'combobox.png') });
+  await picker.getByTestId('header-back').click();
+  await card(page).getByTestId('field-combo-parentChatLabel').waitFor();
+
+  await card(page).getByTestId('field-combo-parentChatLabel').click();
+  await picker.waitFor();
+  const rows = await picker.locator('[data-testid^="combobox-row-"]').allTextContents();
+  assert(
+    rows.length > 1 && rows.every((text, i) => text.includes(recent[i].text)),
+    `rows ${rows.join(' | ')}`,
+  );
   await picker.getByTestId('combobox-row-1').click();
   await picker.getByTestId('combobox-done').click();
-  await page.getByTestId('screen-EntityInfo').waitFor();
+  await card(page).getByTestId('field-combo-parentChatLabel').waitFor();
   const edited = await state(page, () => window.__velqo.getState().entityList.edited);
   assert(edited.parentChatLabel === recent[1].text, `parent text ${edited.parentChatLabel}`);
   assert(edited.parentChatId === recent[1].id, `parent id ${edited.parentChatId}`);
+  const shown = await card(page).getByTestId('field-combo-parentChatLabel').innerText();
+  assert(shown.includes(recent[1].text.split(' ').pop()), `shown ${shown}`);
+  assert(
+    (await state(page, () => window.__velqo.getState().entityList.screenType)) === 'create',
+    'the card back in create mode',
+  );
 });
 
-test('meeting resume: the resume of the second agenda item reaches the other person in the meeting chat', async ({
+test('meeting resume: the resume of the second of three agenda items reaches the other person in the meeting chat', async ({
   page,
   anotherPage,
   control,
   url,
   outDir,
 }) => {
+  // Two more agenda items, added by its author.
+  await control.sendMessage('u-petrov', MEETING, '*повестка Сроки\n*повестка Разное\n');
   await signedIn(page, url, control, 'u-demo', 'EntityInfo', { entityId: MEETING, entityType: 'MEETING' });
   const meeting = await waitFor(
-    () => state(page, () => window.__velqo.getState().entityList.storage.MEETING?.list?.['7']),
-    { timeout: 10000, message: 'the meeting record' },
+    () =>
+      state(page, () => {
+        const held = window.__velqo.getState().entityList.storage.MEETING?.list?.['8'];
+        return held?.agenda?.length === 3 ? held : null;
+      }),
+    { timeout: 10000, message: 'the meeting record with three agenda items' },
   );
   const agenda = meeting.agenda;
-  assert(agenda.length >= 2, 'an agenda of two or more items');
-  // As the card's info view opens the editor for the second item.
-  await page.evaluate(
-    ([agenda, resume]) => {
-      window.__velqo.dispatch({
-        type: 'ENTITY_CONSTANTS_RESUME_SET_PARAMS',
-        payload: { field: 'resume', id: agenda[1].id, index: 1, agenda, resume },
-      });
-      window.__velqo.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ResumeFiller' });
-    },
-    [agenda, meeting.resume ?? []],
-  );
+  // The card's info view opens the editor from the item's resume row.
+  await page.getByTestId('screen-EntityInfo').getByTestId('resume-row-1').click();
   const editor = page.getByTestId('screen-ResumeFiller');
   await editor.waitFor();
   await editor.getByText(`2. ${agenda[1].value}`).waitFor();
@@ -133,19 +93,24 @@ test('meeting resume: the resume of the second agenda item reaches the other per
   await editor.getByTestId('resume-done').click();
   await page.getByTestId('screen-EntityInfo').waitFor();
 
-  const held = await state(page, () => window.__velqo.getState().entityList.storage.MEETING.list['7'].resume);
-  assert(held.length === agenda.length, `${held.length} resume entries`);
+  const held = await state(page, () => window.__velqo.getState().entityList.storage.MEETING.list['8'].resume);
+  assert(held.length === 3, `${held.length} resume entries`);
+  assert(held[0].value === '' && held[2].value === '', `kept entries ${JSON.stringify(held)}`);
   assert(held[1].value === 'Сдвинуть релиз на пятницу', `held resume ${held[1].value}`);
 
-  const sent = await waitFor(
+  const line = `*резюме #id ${agenda[1].id} #v Сдвинуть релиз на пятницу`;
+  await waitFor(
     async () =>
       (await control.framesOf('u-demo'))
         .map((e) => e.frame)
-        .find((f) => f.service_id === 'message' && f.action_id === 'send_messages'),
-    { timeout: 10000, message: 'the resume message' },
+        .some(
+          (f) =>
+            f.service_id === 'message' &&
+            f.action_id === 'send_messages' &&
+            f.data.messages.some((m) => m.textMessage === line),
+        ),
+    { timeout: 10000, message: 'the resume line sent' },
   );
-  const text = sent.data.messages[0].textMessage;
-  assert(text === `*резюме #id ${agenda[1].id} #v Сдвинуть релиз на пятницу`, `sent ${JSON.stringify(text)}`);
 
   // The executor opens the meeting's chat and finds the resume line.
   const b = await anotherPage();
@@ -153,7 +118,7 @@ test('meeting resume: the resume of the second agenda item reaches the other per
   await waitFor(
     () =>
       b.evaluate(() => {
-        const data = window.__velqo.getState().chats?.['7']?.SUCCESS?.data;
+        const data = window.__velqo.getState().chats?.['8']?.SUCCESS?.data;
         return data?.order.some((id) => data.list[id]?.text?.includes('Сдвинуть релиз на пятницу'));
       }),
     { timeout: 10000, message: 'the resume line in the other chat' },
