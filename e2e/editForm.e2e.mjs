@@ -86,7 +86,10 @@ test('a new meeting: agenda rows by typing, a swipe, the date check, a picked du
   await pickDate(page, 'dateTime', inputValue(start));
   await error.waitFor({ state: 'detached' });
   const dateText = await card(page).getByTestId('field-date-dateTime').textContent();
-  assert(dateText.includes(`${pad(start.getDate())}.${pad(start.getMonth() + 1)}.${start.getFullYear()} / 10:30`), dateText);
+  assert(
+    dateText.includes(`${pad(start.getDate())}.${pad(start.getMonth() + 1)}.${start.getFullYear()} / 10:30`),
+    dateText,
+  );
 
   // The duration from the value picker: "1 час" is stored as "01:00".
   await card(page).getByTestId('page-button-nextScreen').click();
@@ -109,7 +112,8 @@ test('a new meeting: agenda rows by typing, a swipe, the date check, a picked du
   await publish.click();
   const child = await waitFor(
     async () =>
-      (await control.messages('chat-own-demo')).messages.find((m) => m.text === `*совещание ${title}`)?.childChatId,
+      (await control.messages('chat-own-demo')).messages.find((m) => m.text === `*совещание ${title}`)
+        ?.childChatId,
     { timeout: 15000, message: 'the creation tag' },
   );
   const lines = await waitFor(
