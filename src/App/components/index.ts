@@ -33,6 +33,7 @@ export {
   type ScrollHandle,
 } from './KeyboardAwareScrollView';
 export { MainActionButton, type MainActionButtonProps } from './MainActionButton';
+export { useWorkflowPause, type WorkflowPause } from './useWorkflowPause';
 export {
   ActionSheet,
   ChoiceDialog,

@@ -16,6 +16,7 @@ import {
   connectWrappedScreen,
   getConnectionTitle,
   screenStyles,
+  useWorkflowPause,
   type BackStepOwner,
   type Choice,
   type ScrollHandle,
@@ -53,7 +54,6 @@ import {
   ACTIONS_TITLE,
   EDIT_ACTION,
   RETURN_TO_INFO_ACTION,
-  WORKFLOW_PAUSE_MS,
   workflowRow,
   type WorkflowButton,
 } from '../../../model/workItems/workflow';
@@ -147,8 +147,6 @@ function EntityInfoScreen(props: Props) {
   const [alertEnabled, setAlertEnabled] = useState(false);
   const [alert, setAlert] = useState<AlertParams>({ label: '' });
   const alertValue = useRef(new Animated.Value(0)).current;
-  const [disableGeneralButton, setDisableGeneralButton] = useState(false);
-  const disableGeneralTimer = useRef<ReturnType<typeof setTimeout> | -1>(-1);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | -1>(-1);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | -1>(-1);
   const [focusedFieldName, setFocusedFieldName] = useState('');
@@ -169,7 +167,6 @@ function EntityInfoScreen(props: Props) {
   // The card's timers end with the card.
   useEffect(
     () => () => {
-      clearTimer(disableGeneralTimer);
       clearTimer(lockTimer);
       clearTimer(alertTimer);
       alertValue.stopAnimation();
@@ -187,16 +184,8 @@ function EntityInfoScreen(props: Props) {
   }, [currentName, lockedScreen]);
 
   // A reload of the item ends the workflow pause early.
-  const status = entityList?.status;
-  const heldStatus = useRef(status);
-  useEffect(() => {
-    if (heldStatus.current === status) return;
-    heldStatus.current = status;
-    if (disableGeneralTimer.current !== -1) {
-      clearTimer(disableGeneralTimer);
-      setDisableGeneralButton(false);
-    }
-  }, [status]);
+  const workflowPause = useWorkflowPause(entityList?.status);
+  const { disableGeneralButton } = workflowPause;
 
   // A new form sets the publish button on or off.
   const form = entityList?.edited;
@@ -348,17 +337,8 @@ function EntityInfoScreen(props: Props) {
 
   // ------------------------------------------------------------ workflow
 
-  const pauseRow = () => {
-    clearTimer(disableGeneralTimer);
-    setDisableGeneralButton(true);
-    disableGeneralTimer.current = setTimeout(() => {
-      disableGeneralTimer.current = -1;
-      setDisableGeneralButton(false);
-    }, WORKFLOW_PAUSE_MS);
-  };
-
   const onButtonClick = (step?: unknown, item?: Rec) => {
-    if (disableGeneralButton || entityList?.status === 'pending') return;
+    if (workflowPause.isPaused() || entityList?.status === 'pending') return;
     if (step === EDIT_ACTION) openEdit();
     else if (step === RETURN_TO_INFO_ACTION) returnToInfo();
     else if (typeof step === 'string' && step !== '') {
@@ -366,7 +346,7 @@ function EntityInfoScreen(props: Props) {
       // A record without its own type is sent under the type the card shows.
       const itemType = typeof target.chatType === 'string' && target.chatType !== '' ? target.chatType : type;
       dispatch(sendTag(target.id, itemType, step));
-      pauseRow();
+      workflowPause.pause();
     }
   };
 
