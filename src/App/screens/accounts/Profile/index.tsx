@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import {
+  ChoiceDialog,
   connectWrappedScreen,
   FontIcon,
   grayColor,
@@ -22,7 +23,6 @@ import type { AppDispatch } from '../../../operations/types';
 import type { RootState } from '../../../store/types';
 import type { OwnUser } from '../../../store/accounts/meInfo';
 import { device } from '../../../../platform/device';
-import { ChoiceDialog } from './ChoiceDialog';
 import { selectLoginToken } from '../../../store/selectors';
 import type { IconName } from '../../../components/icons/glyphs';
 

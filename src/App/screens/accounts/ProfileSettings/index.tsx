@@ -4,6 +4,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type ComponentRef, 
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import {
+  ChoiceDialog,
   connectWrappedScreen,
   HeaderTextButton,
   HEADER_BACKGROUND_COLOR,
@@ -35,7 +36,6 @@ import { ME_INFO_CONSTANTS, type MeInfoState } from '../../../store/accounts/meI
 import type { RootState } from '../../../store/types';
 import { isIOS } from '../../../../platform/device';
 import { datePicker } from '../../../../platform/datePicker';
-import { ChoiceDialog } from '../Profile/ChoiceDialog';
 import { ProfileField } from './ProfileField';
 import { captionColor, paleColor } from '../../../components/colors';
 import { selectLoginToken } from '../../../store/selectors';

@@ -11,10 +11,12 @@ import {
   ScreenWithHeader,
   connectWrappedScreen,
   getConnectionTitle,
+  ChoiceDialog,
   screenStyles,
+  useWorkflowPause,
+  type Choice,
   type WrappedScreenProps,
 } from '../../../components';
-import { ChoiceDialog, type Choice } from '../../accounts/Profile/ChoiceDialog';
 import {
   ChatConversationView,
   mapChatMessage,
@@ -41,9 +43,10 @@ import {
 import { quoteOf, writeQuotePrefix } from '../../../model/chats/textFormat';
 import { createFromTitle } from '../../../model/workItems/board';
 import { navigate } from '../../../model/navigation/router';
-import { CHAT_ACTION, type ChatEntry, type ChatMessage } from '../../../store/chats/chats';
+import { CHAT_ACTION, type ChatMessage } from '../../../store/chats/chats';
 import { CONTACTS_CONSTANT } from '../../../store/accounts/contacts';
-import { selectLoginToken } from '../../../store/selectors';
+import { selectChatViews, selectLoginToken, type ChatEntryView } from '../../../store/selectors';
+import { useAppStore } from '../../../store/hooks';
 import type { AppDispatch, RootState } from '../../../store/types';
 import {
   changeStatusChatPushNotification,
@@ -89,7 +92,8 @@ function shownChatId(params: Record<string, unknown> | undefined, lastChatId: un
 
 const mapState = (state: RootState) => ({
   token: selectLoginToken(state),
-  chats: state.chats,
+  // The chat entries without the composer texts: typing in the composer does not redraw the screen.
+  chatViews: selectChatViews(state),
   lastChatId: state.chatsList?.lastChatId,
   // The list objects: a new one comes with every change of a chat in them.
   lastChats: state.chatsList?.lastChats,
@@ -104,7 +108,7 @@ type Props = ReturnType<typeof mapState> & { dispatch: AppDispatch } & WrappedSc
 
 /** The held messages of a chat entry, newest first; one array per page object. */
 const ordered = new WeakMap<object, readonly ChatMessage[]>();
-function heldMessages(entry: ChatEntry | undefined): readonly ChatMessage[] {
+function heldMessages(entry: ChatEntryView | undefined): readonly ChatMessage[] {
   const data = entry?.SUCCESS?.data;
   if (!data || !Array.isArray(data.order)) return NO_MESSAGES;
   let list = ordered.get(data);
@@ -120,7 +124,10 @@ function ChatStackScreen(props: Props) {
   const params = navigation.state.params as Record<string, unknown> | undefined;
   const shownId = shownChatId(params, props.lastChatId);
   const chatId = idText(props.lastChatId);
-  const entry = props.chats?.[shownId];
+  const store = useAppStore();
+  /** The stored composer text of a chat, read when asked: the screen does not follow it. */
+  const storedText = (id: string) => store.getState().chats?.[id]?.text;
+  const entry = props.chatViews[shownId];
   const lastChat = props.lastChats?.chats?.[shownId];
   const archiveChat = props.archiveChats?.chats?.[shownId];
   const record: HeaderRecord = getChatData({ lastChat, archiveChat, entityList, chatId, params });
@@ -131,7 +138,7 @@ function ChatStackScreen(props: Props) {
   // The stored composer text of the chat, taken when it is shown.
   const savedText = useRef<{ text?: string; defaultText?: string }>({});
   useEffect(() => {
-    const stored = props.chats?.[chatId]?.text;
+    const stored = storedText(chatId);
     savedText.current = { text: stored, defaultText: stored };
     // Only a new chat takes the stored text again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -188,7 +195,7 @@ function ChatStackScreen(props: Props) {
     for (const m of news) {
       let body = m.text;
       const target = replyTarget;
-      if (target && props.chats?.[chatId]?.SUCCESS?.data?.list?.[target.id]) {
+      if (target && store.getState().chats?.[chatId]?.SUCCESS?.data?.list?.[target.id]) {
         const shown = mapChatMessage(target, { chatId, ownUserId, token: props.token ?? null }).text;
         body = writeQuotePrefix(quoteOf({ ...target, text: shown })) + body;
       }
@@ -246,14 +253,18 @@ function ChatStackScreen(props: Props) {
   const workItemsType = typeof entityList?.lastRequestedType === 'string' ? entityList.lastRequestedType : '';
   const buttonsRecord = entityRecordIn(entityList, workItemsType, idText(entityList?.lastEntityId));
   const steps = workflowActionsSheetOptions(buttonsRecord?.buttons);
+  // A sent step pauses the sheet as it pauses the card's row, so it cannot go twice.
+  const workflowPause = useWorkflowPause(entityList?.status);
   const chooseStep = (step: WorkflowStep) => {
-    if (!step.action) return;
+    if (!step.action || workflowPause.isPaused()) return;
     if (step.action === 'edit') {
       dispatch(navigate('EntityInfo', { entityId: chatId, entityType: type, screen: 'edit' }));
       return;
     }
     const item = entityRecordIn(entityList, type, chatId);
-    if (item) dispatch(sendTag(item.id, item.chatType ?? type, step.action));
+    if (!item) return;
+    dispatch(sendTag(item.id, item.chatType ?? type, step.action));
+    workflowPause.pause();
   };
   const workflowChoices: Choice[] = steps.map((s, i) => ({
     text: s.title,
@@ -370,7 +381,7 @@ function ChatStackScreen(props: Props) {
           <ChatConversationView
             messages={messages}
             user={user}
-            text={props.chats?.[shownId]?.text ?? ''}
+            text={storedText(shownId) ?? ''}
             chatId={shownId}
             loadStatus={loadStatus}
             loadEarlier={loadEarlier}
