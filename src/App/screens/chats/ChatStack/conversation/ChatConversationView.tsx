@@ -17,7 +17,7 @@ import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
 import { StableCell } from '../../../../components/listCells';
 import { formatDate } from '../../../../utils/dates';
-import { ChoiceDialog, type Choice } from '../../../accounts/Profile/ChoiceDialog';
+import { ChoiceDialog, type Choice } from '../../../../components/ActionSheet';
 import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
 import { MessageBubble, isSameMessageDay, isSameUser } from './MessageBubble';
 import { MessageContent } from './MessageContent';
