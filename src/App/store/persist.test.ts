@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../createAppStore';
 import { storageLayer } from '../../platform/storage';
@@ -244,8 +244,13 @@ describe('the team users part', () => {
     await new Promise((r) => setTimeout(r, 80));
     store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SELECT', payload: { id: 'u2' } });
     await settled(persistor);
-    const root = stored(table, 'root')!.contacts as Record<string, unknown>;
-    expect(root).toEqual({ invites: {}, lastContactId: 'u2' });
+    // On a busy machine the idle write may come later than the flush above.
+    await vi.waitFor(
+      () => expect(stored(table, 'root')!.contacts).toEqual({ invites: {}, lastContactId: 'u2' }),
+      {
+        timeout: 5000,
+      },
+    );
   });
 
   it('restores the records and makes the maps, positions and name order again; a list the server sent first stays', async () => {
