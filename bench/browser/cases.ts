@@ -25,6 +25,8 @@ import {
   startFrames,
   stopFrames,
   storedSnapshot,
+  longestFrameSince,
+  watchDrawn,
   watchLongFrames,
   type LongFrame,
 } from './inPage';
@@ -77,6 +79,21 @@ export interface ListCase {
   maxFrameMs?: number;
   /** The longest frame of a plain page taking in the same data the list opens with (ms). */
   openPlain?(env: BenchEnv, o: BenchOptions): Promise<number>;
+  /** Opens the list again over the records the store already holds (after `open`). */
+  reopen?(env: BenchEnv, p: PhonePage): Promise<Reopened>;
+  /** The plain page drawing its list over rows it already holds. */
+  reopenPlain?(env: BenchEnv, o: BenchOptions): Promise<Reopened>;
+}
+
+/** An opening over held records, on the page's clock. */
+export interface Reopened {
+  /** From the step that opens the list to the frame after its first draw. */
+  firstDrawMs: number;
+  /** From the end of the list's wait to the frame after its first row (the plain page: its first draw). */
+  rowsMs: number;
+  /** The longest interval between two frames after the first draw. */
+  longestFrameMs: number;
+  longFrames: LongFrame[];
 }
 
 /** What an opening measured of itself. */
@@ -85,6 +102,32 @@ export interface Opened {
 }
 
 const KB = 1024;
+const SCREEN_DRAWN = '[data-testid="screen-EntityList"]';
+const ROW_DRAWN = '[data-testid="entity-list"] [data-testid^="entity-row-"]';
+const PLAIN_ROW_DRAWN = '[data-testid="plain-list"] [data-testid^="entity-row-"]';
+
+const drawnAt = async (page: Page, selector: string): Promise<number> =>
+  (await (
+    await page.waitForFunction(
+      (s) => (window as unknown as { __drawn: Record<string, number> }).__drawn[s] ?? null,
+      selector,
+      { timeout: 120_000, polling: 50 },
+    )
+  ).jsonValue()) as number;
+
+/** The long-frame watch, once for the page. */
+const watchFrames = (page: Page) =>
+  page
+    .evaluate(() => (window as unknown as { __longFrames?: unknown }).__longFrames !== undefined)
+    .then((on) => (on ? undefined : page.evaluate(watchLongFrames)));
+
+/** What came after an opening's first draw: the longest frame and the long frames (over 50 ms). */
+async function afterFirstDraw(page: Page, first: number) {
+  await page.waitForTimeout(2000);
+  const longestFrameMs = await page.evaluate(longestFrameSince, first);
+  await page.evaluate(stopFrames);
+  return { longestFrameMs, longFrames: await page.evaluate(longFramesSince, first) };
+}
 
 async function scrollLost(p: PhonePage, listId: string): Promise<number> {
   return (await scrollTimes(p, listId)).lost;
@@ -167,6 +210,58 @@ export const LIST_CASES: ListCase[] = [
       return { longestFrameMs: longest };
     },
     plainUrl: (env, o) => `${env.url}bench/pages/entityList.html?n=${o.team}`,
+    // Entering the list again with its records held (a second visit, or a
+    // store restored with no connection): the screen waits for a reply that
+    // never comes, and draws the held rows once its own fallback ends the wait.
+    async reopen(env, p) {
+      await p.page.evaluate(() =>
+        (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
+          type: 'Navigation/NAVIGATE',
+          routeName: 'MoreList',
+        }),
+      );
+      await p.page.getByTestId('screen-MoreList').waitFor({ timeout: 120_000 });
+      await p.page.waitForTimeout(1500);
+      await env.control.scriptSocket({ service: 'chat_type_issue', action: 'select', drop: true });
+      await watchFrames(p.page);
+      await p.page.evaluate(watchDrawn, [SCREEN_DRAWN, ROW_DRAWN]);
+      await p.page.evaluate(startFrames);
+      const sent = await p.page.evaluate(() => {
+        const t = performance.now();
+        (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
+          type: 'Navigation/NAVIGATE',
+          routeName: 'EntityList',
+          params: { entityType: 'ISSUE', filterType: 'all' },
+        });
+        return t;
+      });
+      const first = await drawnAt(p.page, SCREEN_DRAWN);
+      const rows = await drawnAt(p.page, ROW_DRAWN);
+      const ended = (await p.page.evaluate(
+        () => (window as unknown as { __waitEnded?: number }).__waitEnded ?? first,
+      )) as number;
+      return { firstDrawMs: first - sent, rowsMs: rows - ended, ...(await afterFirstDraw(p.page, first)) };
+    },
+    async reopenPlain(env, o) {
+      const b = await phonePage(env);
+      try {
+        await b.page.goto(`${env.url}bench/pages/entityList.html?n=${o.team}&later=1`);
+        await b.page.getByTestId('plain-page').waitFor({ timeout: 120_000 });
+        await b.page.waitForTimeout(1000);
+        await watchFrames(b.page);
+        await b.page.evaluate(watchDrawn, [PLAIN_ROW_DRAWN]);
+        await b.page.evaluate(startFrames);
+        const sent = await b.page.evaluate(() => {
+          const t = performance.now();
+          (window as unknown as { benchShow(): void }).benchShow();
+          return t;
+        });
+        const first = await drawnAt(b.page, PLAIN_ROW_DRAWN);
+        return { firstDrawMs: first - sent, rowsMs: first - sent, ...(await afterFirstDraw(b.page, first)) };
+      } finally {
+        await b.close();
+      }
+    },
     async openPlain(env, o) {
       const b = await phonePage(env);
       try {
@@ -558,8 +653,11 @@ export const CASES: Case[] = [
     async run(env, o) {
       const figures: Figure[] = [];
       const p = await signedIn(env, o);
-      for (const list of LIST_CASES) {
+      const only = process.env.BENCH_LISTS;
+      for (const list of LIST_CASES.filter((l) => !only || only.split(',').some((n) => l.name.includes(n)))) {
         const app: number[] = [];
+        const again: Reopened[] = [];
+        const againPlain: Reopened[] = [];
         const plain: number[] = [];
         const opening: number[] = [];
         const openingPlain: number[] = [];
@@ -571,6 +669,14 @@ export const CASES: Case[] = [
           const frames = await scrollTimes(p, list.listId);
           app.push(frames.lost);
           scrolling.push(frames.longest);
+          const reopen = list.reopen;
+          if (reopen)
+            again.push(
+              i === 0 && process.env.BENCH_PROFILE && 'entering held'.includes(process.env.BENCH_PROFILE)
+                ? await profiled(p, () => reopen(env, p))
+                : await reopen(env, p),
+            );
+          if (list.reopenPlain) againPlain.push(await list.reopenPlain(env, o));
           const b = await phonePage(env);
           await b.page.goto(list.plainUrl(env, o));
           await paintedAt(b.page, 'plain-list', 120_000);
@@ -611,6 +717,48 @@ export const CASES: Case[] = [
             value: median(scrolling),
             max: list.maxFrameMs,
           });
+          if (again.length > 0 && againPlain.length > 0) {
+            const of = (rs: Reopened[], k: 'firstDrawMs' | 'rowsMs' | 'longestFrameMs') =>
+              median(rs.map((r) => r[k]));
+            const plainDraw = {
+              what: 'plain FlatList page drawing the same held rows',
+              value: of(againPlain, 'firstDrawMs'),
+            };
+            figures.push(
+              {
+                what: `entering the ${list.name} list over ${o.team} held rows: first draw`,
+                unit: 'ms',
+                value: of(again, 'firstDrawMs'),
+                baseline: plainDraw,
+              },
+              {
+                what: `the held rows drawn once the ${list.name} list stops waiting`,
+                unit: 'ms',
+                value: of(again, 'rowsMs'),
+                baseline: plainDraw,
+              },
+              {
+                what: `longest frame after the first draw, entering the ${list.name} list over held rows (worst run ${Math.max(...again.map((r) => r.longestFrameMs)).toFixed(0)} ms)`,
+                unit: 'ms',
+                value: of(again, 'longestFrameMs'),
+                baseline: {
+                  what: 'the plain page after its first draw',
+                  value: of(againPlain, 'longestFrameMs'),
+                },
+                max: list.maxFrameMs,
+                absolute: true,
+              },
+            );
+            if (process.env.BENCH_DETAIL)
+              console.log(
+                `entering the ${list.name} list over held rows, the long frames of each run:\n` +
+                  again
+                    .flatMap((r, i) =>
+                      r.longFrames.map((f) => `  run ${i + 1}: ${f.ms.toFixed(0)} ms: ${f.detail}`),
+                    )
+                    .join('\n'),
+              );
+          }
         }
       }
       await p.close();

@@ -19,11 +19,22 @@ export function installProbe(ids: string[]): void {
   const probe: PageProbe = { bytes: 0, writes: 0, longTasks: [], painted: {} };
   w.__bench = probe;
   const encoder = new TextEncoder();
+  // The texts are measured when the figures are read, so the count adds no
+  // work to the page's own frames.
+  const unmeasured: string[] = [];
+  let bytes = 0;
+  Object.defineProperty(probe, 'bytes', {
+    enumerable: true,
+    get: () => {
+      for (const text of unmeasured.splice(0)) bytes += encoder.encode(text).length;
+      return bytes;
+    },
+  });
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
     const content = (value as { content?: unknown } | null)?.content;
     if (typeof content === 'string') {
-      probe.bytes += encoder.encode(content).length;
+      unmeasured.push(content);
       probe.writes++;
     }
     return put.call(this, value, key);
@@ -341,4 +352,56 @@ export function receiveReply({ url, frame }: { url: string; frame: unknown }): P
       resolve();
     };
   });
+}
+
+/**
+ * Notes in `__drawn`, for each of `selectors`, the frame after its first
+ * match appeared (ms on the page's clock), and in `__waitEnded` when the
+ * app's work-item list last stopped waiting for its records.
+ */
+export function watchDrawn(selectors: string[]): void {
+  type Store = { getState(): { entityList?: { status?: string } } };
+  const w = window as unknown as {
+    __drawn: Record<string, number>;
+    __waitEnded?: number;
+    __velqo?: Store;
+  };
+  w.__drawn = {};
+  delete w.__waitEnded;
+  const afterPaint = (done: () => void) =>
+    requestAnimationFrame(() => {
+      const c = new MessageChannel();
+      c.port1.onmessage = done;
+      c.port2.postMessage(0);
+    });
+  const waiting = new Set(selectors);
+  const look = () => {
+    for (const s of [...waiting]) {
+      if (!document.querySelector(s)) continue;
+      waiting.delete(s);
+      afterPaint(() => (w.__drawn[s] = performance.now()));
+    }
+    if (waiting.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document.body, { childList: true, subtree: true });
+  look();
+  if (!w.__velqo) return;
+  let was = w.__velqo.getState().entityList?.status;
+  const poll = setInterval(() => {
+    const now = w.__velqo?.getState().entityList?.status;
+    if (was === 'pending' && now !== 'pending') {
+      w.__waitEnded = performance.now();
+      clearInterval(poll);
+    }
+    was = now;
+  }, 4);
+}
+
+/** The longest interval between two frames (ms) counted by `startFrames`, from `from` on. */
+export function longestFrameSince(from: number): number {
+  const f = (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= from);
+  let longest = 0;
+  for (let i = 1; i < f.length; i++) longest = Math.max(longest, (f[i] as number) - (f[i - 1] as number));
+  return longest;
 }
