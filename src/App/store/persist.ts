@@ -53,6 +53,12 @@ export const itemStorage = {
 
 /** The text last read or written for each part: a write of the same text is left out. */
 const lastText = new Map<string, string>();
+/**
+ * The text of each slice a part was last written with, by the slice's state:
+ * a write after a small change leaves the slices that did not change as they
+ * were written (a long list is not written out again when its screen opens).
+ */
+let sliceTexts = new WeakMap<object, string>();
 /** The writes waiting for an idle moment, the newest content of each part. */
 const waitingWrites = new Map<string, { value: unknown; done: Promise<void>; settle: () => void }>();
 
@@ -61,6 +67,7 @@ export function resetPartStorage(): void {
   for (const entry of waitingWrites.values()) entry.settle();
   waitingWrites.clear();
   lastText.clear();
+  sliceTexts = new WeakMap();
   writesUnderWay.clear();
 }
 
@@ -82,7 +89,7 @@ async function writeWaiting(key: string): Promise<void> {
   waitingWrites.delete(key);
   try {
     // A part of many records is written out in slices, so no frame waits for all of it.
-    const text = await stringifyInSlices(entry.value);
+    const text = await stringifyInSlices(entry.value, { known: sliceTexts });
     if (lastText.get(key) === text) return;
     await itemStorage.setItem(key, text);
     lastText.set(key, text);

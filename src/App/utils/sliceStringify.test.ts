@@ -36,4 +36,20 @@ describe('JSON text made in slices', () => {
     expect(text).toBe(JSON.stringify(value));
     expect(waits).toBeGreaterThanOrEqual(100);
   });
+
+  it('reuses the text of a slice met before, and writes a changed one anew', async () => {
+    const storage = { ISSUE: { list: wide(50) } };
+    const known = new WeakMap<object, string>();
+    const before = { status: 'success', storage, filter: {} };
+    expect(await stringifyInSlices(before, { known })).toBe(JSON.stringify(before));
+    expect(known.get(storage)).toBe(JSON.stringify(storage));
+    // A text kept for a slice is the one written for it: the slice is not walked again.
+    known.set(storage, '"kept"');
+    const after = { ...before, status: 'pending', filter: { type: 'all' } };
+    expect(await stringifyInSlices(after, { known })).toBe(
+      '{"status":"pending","storage":"kept","filter":{"type":"all"}}',
+    );
+    const changed = { ...after, storage: { ...storage, TASK: { list: wide(3) } } };
+    expect(await stringifyInSlices(changed, { known })).toBe(JSON.stringify(changed));
+  });
 });

@@ -15,6 +15,7 @@ interface Slicer {
   sliceEnd: number;
   budgetMs: number;
   yieldNow: () => Promise<void>;
+  known?: WeakMap<object, string>;
 }
 
 async function breathe(s: Slicer): Promise<void> {
@@ -43,6 +44,23 @@ async function write(s: Slicer, value: unknown, depth: number): Promise<void> {
     s.out.push(JSON.stringify(value) ?? 'null');
     return;
   }
+  if (depth === 1 && s.known) {
+    const known = s.known.get(value);
+    if (known !== undefined) {
+      s.out.push(known);
+      return;
+    }
+    const from = s.out.length;
+    await writeContainer(s, value, depth);
+    const text = s.out.splice(from).join('');
+    s.out.push(text);
+    s.known.set(value, text);
+    return;
+  }
+  await writeContainer(s, value, depth);
+}
+
+async function writeContainer(s: Slicer, value: object, depth: number): Promise<void> {
   if (Array.isArray(value)) {
     if (depth >= SHALLOW && value.length <= WIDE) {
       s.out.push(JSON.stringify(value));
@@ -82,12 +100,21 @@ async function write(s: Slicer, value: unknown, depth: number): Promise<void> {
  * `yieldNow` between them (a later turn unless told). Values as JSON data
  * holds them (records, lists, texts, numbers, true and false, null, dates);
  * a value JSON.stringify leaves out at the top gives "null" here.
+ *
+ * With `known`, the text of each list or record right under the top is kept
+ * there, and the same object met again is not walked again: a store's slice
+ * that did not change costs nothing on the next write. Only for values that
+ * are never changed in place, as the store's state is.
  */
 export async function stringifyInSlices(
   value: unknown,
-  { budgetMs = 8, yieldNow = laterTurn }: { budgetMs?: number; yieldNow?: () => Promise<void> } = {},
+  {
+    budgetMs = 8,
+    yieldNow = laterTurn,
+    known,
+  }: { budgetMs?: number; yieldNow?: () => Promise<void>; known?: WeakMap<object, string> } = {},
 ): Promise<string> {
-  const s: Slicer = { out: [], sliceEnd: performance.now() + budgetMs, budgetMs, yieldNow };
+  const s: Slicer = { out: [], sliceEnd: performance.now() + budgetMs, budgetMs, yieldNow, known };
   const top = jsonValue(value, '');
   if (leftOut(top)) return 'null';
   await write(s, top, 0);
