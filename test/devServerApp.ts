@@ -23,12 +23,15 @@ export async function until<T>(read: () => T, what: string, ms = 10_000): Promis
   }
 }
 
-/** Starts the server for the file's tests; reset before each, its stores shut after each. */
-export function withDevServer() {
+/**
+ * The server on a free loopback port for the file's tests, the app's address
+ * pointed at it meanwhile, its state reset before each test. `startAgain`
+ * brings a closed server back on the same port.
+ */
+export function devServerForFile() {
   let server: Awaited<ReturnType<typeof startDevServer>>;
   let control: ReturnType<typeof controlClient>;
   const saved = { postfix: getPostfix(), address: getAddress() };
-  const apps: ReturnType<typeof createAppStore>[] = [];
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0, quiet: true });
@@ -42,8 +45,25 @@ export function withDevServer() {
     await server?.close();
   });
   beforeEach(async () => {
-    socketLayer.use(createWebSocketService());
     await control.reset();
+  });
+
+  async function startAgain() {
+    server = await startDevServer({ port: server.port, quiet: true });
+    control = controlClient(server.url);
+    return server;
+  }
+
+  return { server: () => server, control: () => control, startAgain };
+}
+
+/** Starts the server for the file's tests; reset before each, its stores shut after each. */
+export function withDevServer() {
+  const { control: controlOf } = devServerForFile();
+  const apps: ReturnType<typeof createAppStore>[] = [];
+
+  beforeEach(() => {
+    socketLayer.use(createWebSocketService());
   });
   afterEach(() => {
     for (const app of apps.splice(0)) app.socket.shutdown();
@@ -62,7 +82,7 @@ export function withDevServer() {
     });
     apps.push(app);
     await until(() => app.persistor.getState().bootstrapped, 'the stored parts');
-    const token = await control.token(accountId);
+    const token = await controlOf().token(accountId);
     app.store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
     const state = () => app.store.getState();
     await until(() => state().webSocket.connection === 'connected', `${accountId} connected`);
@@ -73,5 +93,5 @@ export function withDevServer() {
     return { ...app, log, state, run, open };
   }
 
-  return { control: () => control, signedIn };
+  return { control: controlOf, signedIn };
 }

@@ -1,14 +1,13 @@
 // @vitest-environment node
 // The socket layer against the stand-in server over loopback, with the `ws`
 // client in place of the browser's WebSocket.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { startDevServer } from '../../../devserver/server.mjs';
-import { controlClient } from '../../../devserver/client.mjs';
+import { devServerForFile, sleep, until as waitUntil } from '../../../test/devServerApp';
 import { createSocketTestStore, type SocketTestStoreOptions } from '../../../test/harness';
 import { sendRequest, type RequestAction } from './requests';
 import { WS_ACTIONS_CONSTANTS as WS, WS_HIGH_LEVEL_CONSTANTS as HL } from '../store/frame/wsConstants';
-import { AppConst, getAddress, getPostfix, setAddress, setPostfix } from '../constants/AppConst';
+import { AppConst } from '../constants/AppConst';
 import { socketLayer } from '../../platform/socket';
 import { createWebSocketService } from '../../../test/platform';
 
@@ -28,47 +27,24 @@ interface SocketEvent {
   at: number;
 }
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-let control: ReturnType<typeof controlClient>;
+const { server, control, startAgain } = devServerForFile();
 let token: string;
-const saved = { postfix: getPostfix(), address: getAddress() };
 const stores: ReturnType<typeof createSocketTestStore>[] = [];
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  control = controlClient(server.url);
-  setPostfix('');
-  setAddress(`127.0.0.1:${server.port}`);
-  expect(AppConst.wsUrl).toBe(`ws://127.0.0.1:${server.port}/websocket/`);
-});
-
-afterAll(async () => {
-  setPostfix(saved.postfix);
-  setAddress(saved.address);
-  await server?.close();
+beforeAll(() => {
+  expect(AppConst.wsUrl).toBe(`ws://127.0.0.1:${server().port}/websocket/`);
 });
 
 beforeEach(async () => {
   socketLayer.use(createWebSocketService());
-  await control.reset();
-  token = await control.token();
+  token = await control().token();
 });
 
 afterEach(() => {
   for (const t of stores.splice(0)) t.layer.shutdown();
 });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until<T>(read: () => T, what: string, ms = 3000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = read();
-    if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
+const until = <T>(read: () => T, what: string, ms = 3000) => waitUntil(read, what, ms);
 
 function setup(options: SocketTestStoreOptions = {}) {
   const t = createSocketTestStore({ token, ...options });
@@ -78,8 +54,8 @@ function setup(options: SocketTestStoreOptions = {}) {
 type TestStore = ReturnType<typeof setup>;
 
 const received = (): Received['frame'][] =>
-  (server.state.frames as Received[]).filter((f) => f.token === token).map((f) => f.frame);
-const events = () => server.state.socketEvents as SocketEvent[];
+  (server().state.frames as Received[]).filter((f) => f.token === token).map((f) => f.frame);
+const events = () => server().state.socketEvents as SocketEvent[];
 const opens = () => events().filter((e) => e.type === 'open');
 
 async function open(t: TestStore) {
@@ -127,7 +103,7 @@ describe('the connection', () => {
   it('after the server closes the socket on an error, connects again 500 ms later; after a plain close too', async () => {
     const t = setup();
     await open(t);
-    await control.close(token);
+    await control().close(token);
     await until(() => opens().length === 2, 'a second connection');
     const closedAt = events().find((e) => e.type === 'close')!.at;
     const gap = opens()[1]!.at - closedAt;
@@ -145,7 +121,7 @@ describe('the connection', () => {
       WS.CONNECTION.CONNECTED,
     ]);
 
-    await control.close(token, 1000);
+    await control().close(token, 1000);
     await until(() => t.connection() === 'disconnected', 'the plain close');
     await until(() => opens().length === 3, 'a third connection', 4000);
     await until(() => t.connection() === 'connected', 'the third socket to open');
@@ -154,18 +130,16 @@ describe('the connection', () => {
   it('an abrupt drop and a server stopped and started again both end connected again', async () => {
     const t = setup();
     await open(t);
-    await control.close(token, undefined, true);
+    await control().close(token, undefined, true);
     await until(() => opens().length === 2, 'a connection after the drop');
     await until(() => t.connection() === 'connected', 'the socket after the drop');
 
-    const { port } = server;
-    const account = server.state.tokens.get(token);
-    await server.close();
+    const account = server().state.tokens.get(token);
+    await server().close();
     await until(() => t.connection() === 'disconnected', 'the stop');
     await sleep(1200);
-    server = await startDevServer({ port, quiet: true });
-    control = controlClient(server.url);
-    server.state.tokens.set(token, account);
+    await startAgain();
+    server().state.tokens.set(token, account);
     await until(() => t.connection() === 'connected', 'the socket after the restart', 8000);
     t.store.dispatch(sendRequest('user', 'me_info', { probe: 'restart' }, undefined, '31337'));
     await until(() => received().some((f) => f.client_message_id === '31337'), 'a request after the restart');
@@ -250,7 +224,7 @@ describe('requests', () => {
       'disconnected',
       async (t, send) => {
         await open(t);
-        await control.close(token, 1000);
+        await control().close(token, 1000);
         await until(() => t.connection() === 'disconnected', 'the close');
         send();
       },
@@ -325,9 +299,9 @@ describe('incoming frames', () => {
   it('unreadable texts and frames without data are dropped; the connection carries on', async () => {
     const t = setup();
     await open(t);
-    await control.pushText('not json {', token);
-    await control.push({ service_id: 'chat', action_id: 'update_chat_info' }, token);
-    await control.push({ service_id: 'user', action_id: 'update_user_status', data: { data: [] } }, token);
+    await control().pushText('not json {', token);
+    await control().push({ service_id: 'chat', action_id: 'update_chat_info' }, token);
+    await control().push({ service_id: 'user', action_id: 'update_user_status', data: { data: [] } }, token);
     await until(() => t.types().includes(HL.HIGH_LEVEL.LAST_MESSAGE), 'the good frame');
     const last = t.log.filter((a) => a.type === HL.HIGH_LEVEL.LAST_MESSAGE);
     expect(last).toHaveLength(1);

@@ -2,14 +2,12 @@
 // The sign-in operations against the stand-in server over loopback: what goes
 // on the wire, and a whole sign-in by code, by password, by registration and
 // by invitation.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { startDevServer } from '../../../../devserver/server.mjs';
-import { controlClient } from '../../../../devserver/client.mjs';
+import { devServerForFile, until as waitUntil } from '../../../../test/devServerApp';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_PHONE, INVITED_PHONE } from '../../../../devserver/fixture.mjs';
 import { httpLayer } from '../../../platform/http';
 import { createWebHttp } from '../../../../test/platform';
-import { getAddress, getPostfix, setAddress, setPostfix } from '../../constants/AppConst';
 import { NAVIGATE } from '../../model/navigation/constants';
 import { ACTION, SOCKET } from '../../store/frame/loginConstants';
 import { fetchInviteInfo } from './invites';
@@ -24,35 +22,12 @@ interface Received {
   body: string;
 }
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-let control: ReturnType<typeof controlClient>;
-const saved = { postfix: getPostfix(), address: getAddress() };
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  control = controlClient(server.url);
-  setPostfix('');
-  setAddress(`127.0.0.1:${server.port}`);
-});
-afterAll(async () => {
-  setPostfix(saved.postfix);
-  setAddress(saved.address);
-  await server.close();
-});
-beforeEach(async () => {
-  await control.reset();
+const { server, control } = devServerForFile();
+beforeEach(() => {
   httpLayer.use(createWebHttp());
 });
 
-async function until<T>(check: () => T | undefined | false, what: string): Promise<T> {
-  const end = Date.now() + 2000;
-  for (;;) {
-    const got = check();
-    if (got) return got;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const until = <T>(check: () => T, what: string) => waitUntil(check, what, 2000);
 
 function signInStore(...actions: UnknownAction[]) {
   const t = createTestStore(actions);
@@ -64,12 +39,12 @@ function signInStore(...actions: UnknownAction[]) {
 const typed = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
 const typedCode = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_CODE, payload: text });
 
-const requests = async (): Promise<Received[]> => (await control.requests()) as Received[];
+const requests = async (): Promise<Received[]> => (await control().requests()) as Received[];
 const FORM = 'application/x-www-form-urlencoded';
 
 const socketAccepts = (token: string) =>
   new Promise<boolean>((resolve) => {
-    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/websocket/${token}`, 'mobile');
+    const ws = new WebSocket(`ws://127.0.0.1:${server().port}/websocket/${token}`, 'mobile');
     ws.onopen = () => {
       ws.close();
       resolve(true);
@@ -85,7 +60,7 @@ describe('signing in by phone', () => {
     expect(t.route()).toEqual(['InputCodePage']);
     expect(t.getState().login.type).toBe('ENUM_PROCESS_LOGIN');
 
-    const code = await control.code(DEMO_PHONE);
+    const code = await control().code(DEMO_PHONE);
     expect(code).toMatch(/^\d{6}$/);
     expect(JSON.stringify(t.seen)).not.toContain(code);
     expect(JSON.stringify(t.getState())).not.toContain(code);
@@ -139,7 +114,7 @@ describe('signing in by phone', () => {
     const first = signInStore(typed(DEMO_PHONE));
     void first.dispatch(fetchPhoneCodeIfNeeded());
     await until(() => first.saw(SOCKET.LOGIN.SMS.SENDING_SUCCESS), 'the code request');
-    const code = (await control.code(DEMO_PHONE))!;
+    const code = (await control().code(DEMO_PHONE))!;
     if (useFirst) {
       const used = signInStore(typed(DEMO_PHONE), typedCode(code));
       used.dispatch(fetchConfirmCodeIfNeeded());
@@ -158,11 +133,11 @@ describe('signing in by phone', () => {
 
   it('a blocked account gets the blocked-account text', async () => {
     const phone = '79990000009';
-    await control.seed({ accounts: [{ id: 'u-bad', phone, isBlocked: true, company_id: 'c1' }] });
+    await control().seed({ accounts: [{ id: 'u-bad', phone, isBlocked: true, company_id: 'c1' }] });
     const t = signInStore(typed(phone));
     void t.dispatch(fetchPhoneCodeIfNeeded());
     await until(() => t.saw(SOCKET.LOGIN.SMS.SENDING_SUCCESS), 'the code request');
-    t.dispatch(typedCode((await control.code(phone))!));
+    t.dispatch(typedCode((await control().code(phone))!));
     t.dispatch({ type: ACTION.LOGIN.TO_INIT });
     t.dispatch(fetchConfirmCodeIfNeeded());
     await until(() => t.saw(SOCKET.LOGIN.AUTH.ERROR), 'the failure');
@@ -170,7 +145,7 @@ describe('signing in by phone', () => {
   });
 
   it('a reply that is not JSON gives an error and no sign-in', async () => {
-    await control.scriptHttp({
+    await control().scriptHttp({
       method: 'POST',
       path: '/api/user_access',
       body: 'OK',
@@ -184,7 +159,7 @@ describe('signing in by phone', () => {
   });
 
   it('without a network the error is "Нет связи"', async () => {
-    await control.network(false);
+    await control().network(false);
     const t = signInStore(typed(DEMO_PHONE));
     t.dispatch(branching(DEMO_PHONE));
     await until(() => t.saw(SOCKET.LOGIN.AUTH.ERROR), 'the failure');
@@ -227,7 +202,7 @@ describe('registration and invitations', () => {
     t.dispatch(branching(phone));
     await until(() => t.saw(SOCKET.LOGIN.SMS.SENDING_SUCCESS), 'the code request');
     expect(t.route()).toEqual(['InputCodePage']);
-    t.dispatch(typedCode((await control.code(phone))!));
+    t.dispatch(typedCode((await control().code(phone))!));
     t.dispatch({ type: ACTION.LOGIN.TO_INIT });
     t.dispatch(fetchConfirmCodeIfNeeded());
     await until(() => t.saw(SOCKET.LOGIN.AUTH.SUCCESS), 'the sign-in');
@@ -237,9 +212,11 @@ describe('registration and invitations', () => {
         `^name=${phone}&login=${phone}&code=\\d{6}&companyName=%D0%9E%D0%9E%D0%9E%20%D0%A0.*&inviteId=$`,
       ),
     );
-    expect((await control.data()).accounts.find((a: { phone: string }) => a.phone === phone)).toMatchObject({
-      company_name: 'ООО Ромашка',
-    });
+    expect((await control().data()).accounts.find((a: { phone: string }) => a.phone === phone)).toMatchObject(
+      {
+        company_name: 'ООО Ромашка',
+      },
+    );
   });
 
   it('a phone with one invitation opens it; accepting it joins the organisation', async () => {
@@ -253,11 +230,11 @@ describe('registration and invitations', () => {
     t.dispatch({ type: ACTION.LOGIN.MARK_INVITE_AS_ALFA, payload: 'inv-demo' });
     void t.dispatch(fetchPhoneCodeIfNeeded());
     await until(() => t.saw(SOCKET.LOGIN.SMS.SENDING_SUCCESS), 'the code request');
-    t.dispatch(typedCode((await control.code(INVITED_PHONE))!));
+    t.dispatch(typedCode((await control().code(INVITED_PHONE))!));
     t.dispatch(fetchConfirmCodeIfNeeded());
     await until(() => t.saw(SOCKET.LOGIN.AUTH.SUCCESS), 'the sign-in');
     expect(
-      (await control.data()).accounts.find((a: { phone: string }) => a.phone === INVITED_PHONE),
+      (await control().data()).accounts.find((a: { phone: string }) => a.phone === INVITED_PHONE),
     ).toMatchObject({
       company_id: 'c1',
     });
