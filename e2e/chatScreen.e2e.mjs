@@ -4,7 +4,7 @@
 // other side and ends; a reply carries its quote; the header follows the chat.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signedInAt as signedIn } from './helpers.mjs';
+import { chatOpenedFromList, signedInAt as signedIn } from './helpers.mjs';
 
 const GROUP = 'grp-dev';
 
@@ -176,19 +176,7 @@ test('a task chat: its workflow steps by weight, and a step sent into the chat',
   url,
 }) => {
   const { item } = await control.workItem('102');
-  // Opened from the chat list, as a user does: the list names the chat's type.
-  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
-  await waitFor(() => page.evaluate(() => !!window.__velqo.getState().chatsList.lastChats.chats['102']), {
-    timeout: 10000,
-    message: 'the task in the chat list',
-  });
-  await page.evaluate(() =>
-    window.__velqo.dispatch({
-      type: 'Navigation/NAVIGATE',
-      routeName: 'ChatStack',
-      params: { lastChatData: { id: '102' } },
-    }),
-  );
+  await chatOpenedFromList(page, url, control, 'u-demo', '102');
   const action = page.getByTestId('accessory-Action');
   await waitFor(async () => (await action.getAttribute('aria-disabled')) !== 'true', {
     timeout: 10000,

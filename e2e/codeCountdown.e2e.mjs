@@ -3,15 +3,14 @@
 import { join } from 'node:path';
 import { DEMO_PHONE } from '../devserver/fixture.mjs';
 import { assert, test, waitFor } from './harness.mjs';
-import { storedStateRead } from './helpers.mjs';
+import { openedSignedOut, storedStateRead } from './helpers.mjs';
 
 test('code page: after a reload the countdown goes on from the time the code was sent', async ({
   page,
   url,
   outDir,
 }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await page.getByTestId('login-input').fill(DEMO_PHONE);
   await page.getByText('Продолжить').click();
   await page.getByTestId('screen-InputCodePage').waitFor();

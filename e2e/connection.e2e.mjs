@@ -2,7 +2,7 @@
 // profile and the team users and registers its push token; signing out deletes
 // the token on the server before the socket closes.
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken } from './helpers.mjs';
+import { openedSignedOut, signInWithToken } from './helpers.mjs';
 
 const PEOPLE = ['me_info', 'get_team_users', 'add_user_token', 'delete_user_token'];
 
@@ -11,8 +11,7 @@ test('a signed-in app connects, registers its push token, and deletes it at sign
   url,
   control,
 }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   const token = await signInWithToken(page, control);
 
   const seen = async () =>

@@ -1,6 +1,13 @@
-// Steps the browser tests share: waiting for the stored state, signing in with
-// a token from the stand-in server, and reading what the app keeps in IndexedDB.
+// Steps the browser tests share: opening the app, waiting for the stored state,
+// signing in with a token from the stand-in server, opening a chat from the chat
+// list, and reading what the app keeps in IndexedDB.
 import { waitFor } from './harness.mjs';
+
+/** Loads the app with nobody signed in; waits for the phone page. */
+export async function openedSignedOut(page, url) {
+  await page.goto(url);
+  await page.getByTestId('screen-InputPhonePage').waitFor();
+}
 
 /** Waits until the app has read its stored state back. */
 export const storedStateRead = (page) =>
@@ -33,6 +40,33 @@ export async function signedInAt(page, url, control, accountId, route, params) {
     : { type: 'Navigation/NAVIGATE', routeName: route };
   await signInWithToken(page, control, { accountId, then: [go] });
   await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+/** Signs `accountId` in on the chat list and waits until the chat `chatId` stands in it. */
+export async function signedInWithChatListed(page, url, control, accountId, chatId) {
+  await signedInAt(page, url, control, accountId, 'LastChatsStack');
+  await waitFor(
+    () => page.evaluate((id) => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.[id]), chatId),
+    { timeout: 10000, message: `the chat ${chatId} in the chat list` },
+  );
+}
+
+/**
+ * Opens the chat `chatId` as a user does, from the chat list of `accountId`:
+ * the list names the chat's type, so its record loads.
+ */
+export async function chatOpenedFromList(page, url, control, accountId, chatId) {
+  await signedInWithChatListed(page, url, control, accountId, chatId);
+  await page.evaluate(
+    (id) =>
+      window.__velqo.dispatch({
+        type: 'Navigation/NAVIGATE',
+        routeName: 'ChatStack',
+        params: { lastChatData: { id } },
+      }),
+    chatId,
+  );
+  await page.getByTestId('screen-ChatStack').waitFor();
 }
 
 /** The `content` of one item of the app's stored parts, or null. */

@@ -1,15 +1,14 @@
 // The login token in the browser: kept only encrypted, back after a reload, and
 // the socket opened with it offering "mobile", and opened again after an error close.
 import { assert, test, waitFor } from './harness.mjs';
-import { rawDb, signInWithToken } from './helpers.mjs';
+import { openedSignedOut, rawDb, signInWithToken } from './helpers.mjs';
 
 test('the login token is kept encrypted, comes back after a reload and opens the socket', async ({
   page,
   url,
   control,
 }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   const token = await signInWithToken(page, control, {
     then: [{ type: 'WS_ACTIONS_CONSTANTS_ACTION_CONNECT' }],
   });

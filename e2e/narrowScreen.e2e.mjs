@@ -4,15 +4,14 @@
 // and list rows with their space between avatar and title.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signInWithToken, storedStateRead } from './helpers.mjs';
+import { openedSignedOut, signInWithToken, storedStateRead } from './helpers.mjs';
 
 const NARROW = { width: 390, height: 844 };
 
 /** The app on a phone-wide page, at its first sign-in page. */
 async function openNarrow(page, url) {
   await page.setViewportSize(NARROW);
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
 }
 
 /** How wide the field's placeholder is drawn, and the room the field gives it. */

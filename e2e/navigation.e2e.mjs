@@ -1,5 +1,5 @@
 import { assert, test, waitFor } from './harness.mjs';
-import { readStoredItem, signInWithToken } from './helpers.mjs';
+import { openedSignedOut, readStoredItem, signInWithToken } from './helpers.mjs';
 
 const readRoot = (page) => readStoredItem(page, 'persist:root');
 
@@ -25,8 +25,7 @@ const navigate = (page, routeName, params) =>
   );
 
 test('the screen shown comes back after a reload', async ({ page, url, control }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   // Signed-in screens come back only for a signed-in user.
   await signInWithToken(page, control, { then: [{ type: 'Navigation/NAVIGATE', routeName: 'TodayPanel' }] });
   await page.getByTestId('screen-TodayPanel').waitFor();
@@ -71,8 +70,7 @@ test('the screen shown comes back after a reload', async ({ page, url, control }
 });
 
 test('a launch link in the page address opens the first screen', async ({ page, url }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await navigate(page, 'TodayPanel');
   await waitFor(
     async () => activePath(JSON.parse((await readRoot(page)) ?? '{}').nav ?? {}).at(-1) === 'TodayPanel',

@@ -3,6 +3,7 @@
 // invitation met at sign-in that the user declines.
 import { DEMO_PHONE } from '../devserver/fixture.mjs';
 import { assert, test, waitFor } from './harness.mjs';
+import { openedSignedOut } from './helpers.mjs';
 
 const NORTH = { id: 'c-north', name: 'Север' };
 
@@ -39,8 +40,7 @@ test('registration: a fresh phone registers the organisation "Acme" and lands in
   await context.route('https://velqo.ru/doc/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4' }),
   );
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await page.getByTestId('login-additional-button').click();
   await page.getByTestId('screen-RegistrationWelcomeScreen').waitFor();
 
@@ -128,8 +128,7 @@ test('registration: an invitation met at sign-in is declined and the user goes o
     companies: [NORTH],
     companyInvites: [{ id: '777', phone: DEMO_PHONE, company_id: NORTH.id, name: NORTH.name }],
   });
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await fill(page, 'login-input', DEMO_PHONE);
   await page.getByTestId('login-main-button').click();
 

@@ -3,6 +3,7 @@
 // when the server cannot be reached.
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixture.mjs';
 import { assert, test, waitFor } from './harness.mjs';
+import { openedSignedOut } from './helpers.mjs';
 
 const login = (page) => page.evaluate(() => window.__velqo.getState().login);
 
@@ -22,8 +23,7 @@ async function landOnToday(page) {
 }
 
 test('sign-in: a new user signs in with a phone number and the SMS code', async ({ page, url, control }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await typeInto(
     page,
     `+7 ${DEMO_PHONE.slice(1, 4)} ${DEMO_PHONE.slice(4, 7)}-${DEMO_PHONE.slice(7, 9)}-${DEMO_PHONE.slice(9)}`,
@@ -48,8 +48,7 @@ test('sign-in: a new user signs in with a phone number and the SMS code', async 
 });
 
 test('sign-in: a user signs in with an e-mail address and a password', async ({ page, url, control }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await typeInto(page, DEMO_EMAIL);
   await page.getByText('Продолжить').click();
 
@@ -75,8 +74,7 @@ test('sign-in: without a connection the notice shows for 1500 ms, then the error
   url,
   control,
 }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   await typeInto(page, DEMO_PHONE);
   await control.network(false);
   await page.getByText('Продолжить').click();

@@ -1,5 +1,5 @@
 import { test, waitFor } from './harness.mjs';
-import { readStoredItem } from './helpers.mjs';
+import { openedSignedOut, readStoredItem } from './helpers.mjs';
 
 test('shows the spinner, then the first screen', async ({ page, url }) => {
   // Hold the stored state back so the loading view is seen for sure.
@@ -25,8 +25,7 @@ test('shows the spinner, then the first screen', async ({ page, url }) => {
 });
 
 test('a persisted slice survives a reload', async ({ page, url }) => {
-  await page.goto(url);
-  await page.getByTestId('screen-InputPhonePage').waitFor();
+  await openedSignedOut(page, url);
   const stored = await waitFor(() => readStoredItem(page, 'persist:root'), { message: 'the root part' });
   const root = JSON.parse(stored);
   root.sys = { ...root.sys, prefix: 'e2e-marker' };

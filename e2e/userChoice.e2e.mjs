@@ -4,7 +4,7 @@
 // new task's executor picked through the card's field.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signedInAt as signedIn } from './helpers.mjs';
+import { chatOpenedFromList, signedInAt as signedIn, signedInWithChatListed } from './helpers.mjs';
 
 const TASK = '104';
 
@@ -73,22 +73,7 @@ test('members of a task: added through the picker, the other account gets the ch
     b.evaluate((id) => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.[id]), TASK);
   assert(!(await bHasTask()), 'the task is not among his chats before');
 
-  // The chat is opened from the list, so its type is known and its record loads.
-  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
-  await waitFor(
-    () => page.evaluate((id) => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.[id]), TASK),
-    { timeout: 10000, message: 'the task in the chat list' },
-  );
-  await page.evaluate(
-    (id) =>
-      window.__velqo.dispatch({
-        type: 'Navigation/NAVIGATE',
-        routeName: 'ChatStack',
-        params: { lastChatData: { id } },
-      }),
-    TASK,
-  );
-  await page.getByTestId('screen-ChatStack').waitFor();
+  await chatOpenedFromList(page, url, control, 'u-demo', TASK);
 
   // The author and the executor on top, no plain members.
   let list = await openParticipants(page, 2);
@@ -202,11 +187,7 @@ test('from the card: a member removed through the sheet, the members asked for a
   control,
   url,
 }) => {
-  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
-  await waitFor(
-    () => page.evaluate(() => Boolean(window.__velqo.getState().chatsList?.lastChats?.chats?.['101'])),
-    { timeout: 10000, message: 'the task in the chat list' },
-  );
+  await signedInWithChatListed(page, url, control, 'u-demo', '101');
   await page.evaluate(() =>
     window.__velqo.dispatch({
       type: 'Navigation/NAVIGATE',

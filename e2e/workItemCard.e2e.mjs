@@ -5,7 +5,7 @@
 // the create board ends in its new chat, which the other person sees too.
 import { join } from 'node:path';
 import { assert, test, waitFor } from './harness.mjs';
-import { signedInAt as signedIn } from './helpers.mjs';
+import { chatOpenedFromList, signedInAt as signedIn } from './helpers.mjs';
 
 const TASK = '102';
 
@@ -33,22 +33,7 @@ test('a task card from its chat: fields, deadline and steps; a step changes the 
   outDir,
 }) => {
   const b = await anotherPage();
-  // Opened from the chat list, as a user does: the list names the chat's type.
-  await signedIn(page, url, control, 'u-demo', 'LastChatsStack');
-  await waitFor(
-    () => page.evaluate((id) => !!window.__velqo.getState().chatsList.lastChats.chats[id], TASK),
-    {
-      timeout: 10000,
-      message: 'the task in the chat list',
-    },
-  );
-  await page.evaluate((id) => {
-    window.__velqo.dispatch({
-      type: 'Navigation/NAVIGATE',
-      routeName: 'ChatStack',
-      params: { lastChatData: { id } },
-    });
-  }, TASK);
+  await chatOpenedFromList(page, url, control, 'u-demo', TASK);
   await waitFor(
     () => page.evaluate((id) => !!window.__velqo.getState().entityList.storage.ISSUE?.list?.[id], TASK),
     { timeout: 10000, message: 'the task record' },
