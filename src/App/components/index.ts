@@ -47,6 +47,7 @@ export { getConnectionTitle, CONNECTING_TEXT, WAITING_WORDS } from './getConnect
 export { isCurrentScreen, type CurrentScreen } from './isCurrentScreen';
 export { UncontrolledTextInput, type UncontrolledTextInputProps } from './UncontrolledTextInput';
 export { PureListItem, type PureListItemProps } from './PureListItem';
+export { ActionRow, type ActionRowProps } from './ActionRow';
 export { UserAvatar, type UserAvatarProps, type AvatarSource } from './UserAvatar';
 export { getPictureUrl, getFullPictureUrl } from './pictureUrl';
 export { SearchBar, type SearchBarProps } from './SearchBar';

@@ -3,12 +3,11 @@
 // and the button of the own profile menu. It requests nothing itself: the list
 // of team users arrives after every connection.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import {
+  ActionRow,
   connectWrappedScreen,
-  FontIcon,
   getConnectionTitle,
-  HEADER_BACKGROUND_COLOR,
   PureListItem,
   ScreenWithHeader,
   SearchBar,
@@ -132,15 +131,16 @@ function ContactList({
         onLeftButtonPress={openProfile}
       >
         <SearchBar value={searchText} onChangeText={changeText} onCancel={clearText} />
-        <TouchableOpacity testID="contacts-invite" onPress={openInvites} style={styles.inviteRow}>
-          <FontIcon
-            testID="contacts-invite-icon"
-            name={importedCount > 1 ? 'group-add' : 'person-add'}
-            size={28}
-            color={HEADER_BACKGROUND_COLOR}
-          />
-          <Text style={styles.inviteText}>{inviteText(isAdmin)}</Text>
-        </TouchableOpacity>
+        <ActionRow
+          testID="contacts-invite"
+          onPress={openInvites}
+          icon={{
+            testID: 'contacts-invite-icon',
+            name: importedCount > 1 ? 'group-add' : 'person-add',
+            size: 28,
+          }}
+          text={inviteText(isAdmin)}
+        />
         <Text testID="contacts-caption" style={styles.caption}>{`В ${AppConst.name}:`}</Text>
         <FlatList
           testID="contacts-list"
@@ -199,14 +199,5 @@ const styles = StyleSheet.create({
   // The section letters stand in a column at the rows' left.
   rowWithSign: { flexDirection: 'row' },
   subtitle: { color: 'darkgrey' },
-  inviteRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    marginBottom: 2,
-  },
-  inviteText: { color: HEADER_BACKGROUND_COLOR, fontSize: 15, marginLeft: 15 },
   caption: { color: captionColor, fontSize: 13, paddingHorizontal: 15, paddingVertical: 6 },
 });

@@ -26,6 +26,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import {
+  ActionRow,
   connectWrappedScreen,
   FontIcon,
   HEADER_BACKGROUND_COLOR,
@@ -343,16 +344,20 @@ function Picker({ choice, token, dispatch, screenRef }: PickerProps) {
           ) : null}
           <SearchBar value={search} onChangeText={typeText} onCancel={clearText} />
           {several ? (
-            <TouchableOpacity testID="user-select-all" style={styles.selectAll} onPress={chooseAll}>
-              <Text style={styles.selectAllText}>{SELECT_ALL_TITLE}</Text>
-              {list.selectedAll === true ? (
-                <View testID="select-all-on" style={[styles.mark, styles.markOn]}>
-                  <FontIcon name="done" size={15} color="white" />
-                </View>
-              ) : (
-                <View testID="select-all-off" style={[styles.mark, styles.markOff]} />
-              )}
-            </TouchableOpacity>
+            <ActionRow
+              testID="user-select-all"
+              onPress={chooseAll}
+              text={SELECT_ALL_TITLE}
+              right={
+                list.selectedAll === true ? (
+                  <View testID="select-all-on" style={[styles.mark, styles.markOn]}>
+                    <FontIcon name="done" size={15} color="white" />
+                  </View>
+                ) : (
+                  <View testID="select-all-off" style={[styles.mark, styles.markOff]} />
+                )
+              }
+            />
           ) : null}
           {filtered.length === 0 && search !== '' ? (
             <View testID="user-search-empty" style={styles.empty}>
@@ -488,16 +493,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripWord: { fontSize: 11, color: 'black', maxWidth: 64 },
-  selectAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: 'white',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    marginBottom: 2,
-  },
-  selectAllText: { color: HEADER_BACKGROUND_COLOR, fontSize: 15 },
   mark: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: HEADER_BACKGROUND_COLOR },
   markOff: { backgroundColor: 'white', borderWidth: 2, borderColor: paleColor },

@@ -3,12 +3,11 @@
 // (remove, write, look at the card); the add row opens the picker. "Готово"
 // writes the field, or in members mode sends the member changes.
 import { memo, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import {
+  ActionRow,
   ActionSheet,
   connectWrappedScreen,
-  FontIcon,
-  HEADER_BACKGROUND_COLOR,
   HeaderTextButton,
   PureListItem,
   ScreenWithHeader,
@@ -139,18 +138,16 @@ function UserList({ choice, success, token, dispatch, ref }: UserListProps) {
       <Text testID="member-list-hint" style={styles.hint}>
         {MEMBER_LIST_HINT}
       </Text>
-      <TouchableOpacity
+      <ActionRow
         testID="member-list-add"
-        style={styles.addRow}
         onPress={() => dispatch(openPickerFromMemberList())}
-      >
-        <FontIcon name="person-add" size={26} color={HEADER_BACKGROUND_COLOR} />
-        <Text style={styles.addText}>
-          {typeof params?.addUserTitle === 'string' && params.addUserTitle !== ''
+        icon={{ name: 'person-add', size: 26 }}
+        text={
+          typeof params?.addUserTitle === 'string' && params.addUserTitle !== ''
             ? params.addUserTitle
-            : ADD_MEMBER_TITLE}
-        </Text>
-      </TouchableOpacity>
+            : ADD_MEMBER_TITLE
+        }
+      />
     </View>
   );
 
@@ -211,13 +208,4 @@ const styles = StyleSheet.create({
   inSwipe: { marginBottom: 0 },
   heading: { color: noteColor, fontSize: 13, paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
   hint: { color: noteColor, fontSize: 11, paddingHorizontal: 15, paddingVertical: 8 },
-  addRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    marginBottom: 2,
-  },
-  addText: { color: HEADER_BACKGROUND_COLOR, fontSize: 15, marginLeft: 15 },
 });
