@@ -133,29 +133,39 @@ function RowView({
     onLongPress: openMenu,
     renderMessageContent,
   };
+  const right = position === 'right';
+  // Left rows without the avatar keep its room by padding rather than an empty column.
+  const avatarRoom = avatarColumn && !showAvatar;
+  const rowStyle = [styles.row, right ? styles.rowRight : styles.rowLeft, avatarRoom && styles.avatarRoom];
+  const line = (
+    <>
+      {avatarColumn && showAvatar ? (
+        <View style={styles.avatarColumn}>
+          <Pressable
+            testID={`message-avatar-${message._id}`}
+            accessibilityRole="imagebutton"
+            onPress={() => actions.pressAvatar(message.user)}
+          >
+            <Avatar avatar={message.user.avatar} />
+          </Pressable>
+        </View>
+      ) : null}
+      {renderBubble ? renderBubble(bubbleProps) : <MessageBubble {...bubbleProps} />}
+    </>
+  );
+  // A row without a day separator is one view: the cell is the row itself.
+  if (!(showDay && message.createdAt))
+    return (
+      <View testID={`message-${message._id}`} style={[styles.cell, rowStyle]}>
+        {line}
+      </View>
+    );
   return (
     <View testID={`message-${message._id}`} style={styles.cell}>
-      {showDay && message.createdAt ? (
-        <Text testID={`day-${message._id}`} style={styles.day}>
-          {dayText(message.createdAt, slots.locale, slots.dateFormat)}
-        </Text>
-      ) : null}
-      <View style={[styles.row, position === 'right' ? styles.rowRight : styles.rowLeft]}>
-        {avatarColumn ? (
-          <View style={styles.avatarColumn}>
-            {showAvatar ? (
-              <Pressable
-                testID={`message-avatar-${message._id}`}
-                accessibilityRole="imagebutton"
-                onPress={() => actions.pressAvatar(message.user)}
-              >
-                <Avatar avatar={message.user.avatar} />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        {renderBubble ? renderBubble(bubbleProps) : <MessageBubble {...bubbleProps} />}
-      </View>
+      <Text testID={`day-${message._id}`} style={styles.day}>
+        {dayText(message.createdAt, slots.locale, slots.dateFormat)}
+      </Text>
+      <View style={rowStyle}>{line}</View>
     </View>
   );
 }
@@ -444,6 +454,7 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   avatarColumn: { width: AVATAR_SIZE, marginLeft: 4, marginBottom: 6 },
+  avatarRoom: { paddingLeft: AVATAR_SIZE + 4 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   earlier: { alignItems: 'center', paddingVertical: 10 },
   earlierButton: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 15, backgroundColor: '#e6e4f2' },

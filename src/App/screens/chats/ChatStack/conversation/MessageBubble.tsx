@@ -51,46 +51,53 @@ export function MessageBubble(props: BubbleProps) {
   const id = message._id;
   const showAuthor = !right && !!message.user.name && startsRun(message, previousMessage);
   const icons = stateIcons(message);
+  const bubble = (
+    <Pressable
+      testID={`message-bubble-${id}`}
+      onLongPress={props.onLongPress}
+      delayLongPress={400}
+      style={[
+        styles.bubble,
+        bubbleColors[position],
+        !showAuthor && (right ? styles.aloneRight : styles.aloneLeft),
+      ]}
+      {...contextMenuProps(props.onLongPress)}
+    >
+      {props.renderMessageContent()}
+      {icons.length > 0 ? (
+        <View style={[styles.icons, right ? styles.iconsRight : styles.iconsLeft]}>
+          {icons.map((icon) =>
+            icon.unsend ? (
+              <Pressable
+                key={icon.name}
+                testID={`message-unsend-${id}`}
+                accessibilityRole="button"
+                onPress={props.pressUnsend}
+              >
+                <MaterialIcon name={icon.name} size={icon.size} color={icon.color} />
+              </Pressable>
+            ) : (
+              <MaterialIcon
+                key={icon.name}
+                testID={`message-state-${icon.name}-${id}`}
+                name={icon.name}
+                size={icon.size}
+                color={icon.color}
+              />
+            ),
+          )}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+  // Without the author line the bubble stands in the row by itself.
+  if (!showAuthor) return bubble;
   return (
     <View style={[styles.wrap, right ? styles.wrapRight : styles.wrapLeft]}>
-      {showAuthor ? (
-        <Text testID={`message-author-${id}`} style={styles.author} numberOfLines={1}>
-          {message.user.name}
-        </Text>
-      ) : null}
-      <Pressable
-        testID={`message-bubble-${id}`}
-        onLongPress={props.onLongPress}
-        delayLongPress={400}
-        style={[styles.bubble, bubbleColors[position]]}
-        {...contextMenuProps(props.onLongPress)}
-      >
-        {props.renderMessageContent()}
-        {icons.length > 0 ? (
-          <View style={[styles.icons, right ? styles.iconsRight : styles.iconsLeft]}>
-            {icons.map((icon) =>
-              icon.unsend ? (
-                <Pressable
-                  key={icon.name}
-                  testID={`message-unsend-${id}`}
-                  accessibilityRole="button"
-                  onPress={props.pressUnsend}
-                >
-                  <MaterialIcon name={icon.name} size={icon.size} color={icon.color} />
-                </Pressable>
-              ) : (
-                <MaterialIcon
-                  key={icon.name}
-                  testID={`message-state-${icon.name}-${id}`}
-                  name={icon.name}
-                  size={icon.size}
-                  color={icon.color}
-                />
-              ),
-            )}
-          </View>
-        ) : null}
-      </Pressable>
+      <Text testID={`message-author-${id}`} style={styles.author} numberOfLines={1}>
+        {message.user.name}
+      </Text>
+      {bubble}
     </View>
   );
 }
@@ -101,6 +108,9 @@ const styles = StyleSheet.create({
   wrapRight: { alignSelf: 'flex-end', alignItems: 'flex-end', marginRight: 8 },
   author: { color: ACCENT, fontSize: 12, fontWeight: '600', marginLeft: 10, marginBottom: 2 },
   bubble: { borderRadius: 15, minWidth: 60 },
+  // The bubble in the wrap's place: the wrap's width and margins, not its alignment of what is inside.
+  aloneLeft: { maxWidth: '80%', flexShrink: 1, marginBottom: 4, alignSelf: 'flex-start', marginLeft: 8 },
+  aloneRight: { maxWidth: '80%', flexShrink: 1, marginBottom: 4, alignSelf: 'flex-end', marginRight: 8 },
   icons: { position: 'absolute', bottom: 15, alignItems: 'center' },
   iconsRight: { left: -25 },
   iconsLeft: { right: -25 },
