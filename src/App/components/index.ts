@@ -56,7 +56,6 @@ export { profileStyles } from './profileStyles';
 export { ProgressRing } from './ProgressRing';
 export { CounterBadge, hasBadgeValue, type CounterBadgeProps } from './CounterBadge';
 export { ListItemContainer, type ListItemContainerProps } from './ListItemContainer';
-export { framedPlaceholderScreen } from './framedPlaceholderScreen';
 export { FadingCardOverlay, type FadingCardOverlayProps } from './FadingCardOverlay';
 export { CreateEntityBoard, type CreateEntityBoardProps } from './CreateEntityBoard';
 export { DeveloperFields, HiddenPressText } from './DeveloperFields';

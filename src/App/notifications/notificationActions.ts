@@ -3,7 +3,7 @@
 // removal from the server at sign-out.
 import { sendRequest } from '../connection/requests';
 import { navigate } from '../model/navigation/router';
-import { fetchArchiveChatById, fetchLastChatById } from '../operations/pending';
+import { fetchArchiveChatById, fetchLastChatById } from '../operations/chats/chatLists';
 import type { AppStoreApi } from '../connection/cases';
 import { isRecord, isSetId, present } from '../utils/common';
 import { FIREBASE_ACTION } from '../store/frame/firebaseConstants';

@@ -8,7 +8,8 @@ import { isSetId } from '../utils/common';
 import { hasOwnProfile } from '../store/accounts/meInfo';
 import { updateMeInfoIfNeed } from './accounts/profile';
 import { fetchContactList, resetInvites, shouldResetInvites } from './accounts/contacts';
-import { fetchEntityInfoIfNeed, updateChatsList } from './pending';
+import { fetchEntityInfoIfNeed } from './workItems/entityFetch';
+import { updateChatsList } from './chats/chatLists';
 
 export function fetchData(store?: AppStoreApi | null): void {
   if (!store) return;

@@ -1,7 +1,7 @@
 // The chats' cases of the dispatcher: the chat lists, chat pages, new and
 // changed messages, typing notices, the server's notices, the chat actions
 // that send or fetch, and what opening a chat screen loads. The operations
-// they call are in ./messages.ts and ./chatLists.ts, the work items' in ../pending.ts.
+// they call are in ./messages.ts and ./chatLists.ts, the work items' in ../workItems/.
 import { nextTurn } from '../../scheduler';
 import { contentOf, randomRequestId, requestWithoutId, type IncomingFrame } from '../../connection/requests';
 import {
@@ -19,7 +19,7 @@ import { startTypingExpiry } from '../../store/chats/chatHandles';
 import { ARCHIVE_CHAT_CONSTANTS } from '../../store/chats/chatsListConstants';
 import { isRecord, isSetId, present } from '../../utils/common';
 import { clearNotification } from '../../notifications/pushNotices';
-import { fetchEntityInfoIfNeed, fetchUsersByEntity } from '../pending';
+import { fetchEntityInfoIfNeed, fetchUsersByEntity } from '../workItems/entityFetch';
 import {
   dropTextsAwaitingProfile,
   fetchChatIfNeed,

@@ -1,7 +1,6 @@
 // The work items' cases of the dispatcher: their lists and cards as the
 // frames bring them, the Today panel, the card marks and list filters, and
-// what opening a work-item screen loads. The operations they call stand in
-// (../pending.ts) until they are built.
+// what opening a work-item screen loads.
 import { cloneObject } from '../../constants/AppConst';
 import { nextTurn } from '../../scheduler';
 import type { RootState } from '../../store/types';
@@ -31,14 +30,9 @@ import { uuid } from '../../../platform/uuid';
 import { sendMessage } from '../chats/messages';
 import { fetchLastChats } from '../chats/chatLists';
 import { createBeginMilestones, creationRefused, editEntityInfo } from './entityOps';
-import {
-  entityCreateDefinitions,
-  fetchEntityInfoIfNeed,
-  fetchEntityListIfNeed,
-  fetchUsersByEntity,
-  getEntityFields,
-  getEntityRequiredFields,
-} from '../pending';
+import { entityCreateDefinitions, getEntityFields, getEntityRequiredFields } from '../../model/workItems';
+import { fetchEntityInfoIfNeed, fetchUsersByEntity } from './entityFetch';
+import { fetchEntityListIfNeed } from './entityList';
 import { fetchTodayInfoIfNeed, heldDay } from './today';
 import { clearBeforeFilling, clearOnEntry, FILLING_ACTIONS, offerTeamUsers } from './userChoice';
 export { choosableUsers } from './userChoice';

@@ -66,7 +66,7 @@ import {
   sendFileAgain,
 } from '../../../operations/chats/pickedFiles';
 import { openMembersEditing } from '../../../operations/workItems/members';
-import { sendTag } from '../../../operations/pending';
+import { sendTag } from '../../../operations/workItems/entityOps';
 import { nextTurn } from '../../../scheduler';
 import { keyboard } from '../../../../platform/keyboard';
 import { isAndroid, isIOS } from '../../../../platform/device';
