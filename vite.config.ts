@@ -10,6 +10,7 @@ import {
 } from './tools/vite-rn-web.ts';
 import { iconFont } from './tools/iconFont.ts';
 import { bundleCheck } from './tools/bundleCheck.ts';
+import { writeBenchPages } from './tools/benchPages.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
 
 const root = import.meta.dirname;
@@ -21,14 +22,8 @@ export const TEST_PAGES = {
 };
 export const TEST_PAGES_DIR = resolve(root, 'dist-pages');
 
-/** The browser bench's baselines: plain react-native-web pages. */
-export const BENCH_PAGES = {
-  form: resolve(root, 'bench/pages/form.html'),
-  list: resolve(root, 'bench/pages/list.html'),
-  entityList: resolve(root, 'bench/pages/entityList.html'),
-  conversation: resolve(root, 'bench/pages/conversation.html'),
-  chatList: resolve(root, 'bench/pages/chatList.html'),
-};
+/** The browser bench's baselines: plain react-native-web pages, written from one shell. */
+const BENCH_PAGES_SRC = resolve(root, 'bench/pages');
 export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
 
 // `vite build` builds the app alone; `vite build --mode pages` the test pages
@@ -63,7 +58,7 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'pages'
       ? { outDir: TEST_PAGES_DIR, rolldownOptions: { input: TEST_PAGES } }
       : mode === 'bench'
-        ? { outDir: BENCH_PAGES_DIR, rolldownOptions: { input: BENCH_PAGES } }
+        ? { outDir: BENCH_PAGES_DIR, rolldownOptions: { input: writeBenchPages(BENCH_PAGES_SRC) } }
         : { rolldownOptions: { input: { main: resolve(root, 'index.html') } } }),
   },
 }));
