@@ -22,8 +22,9 @@ export async function signedInStore(stored: Record<string, string>, chats: unkno
   storageLayer.use(createMemoryTable(stored));
   const sockets = createMemorySocketService();
   socketLayer.use(sockets);
-  const { store, persistor, socket } = createAppStore();
+  const { store, persistor, socket, laterPart } = createAppStore();
   await loaded(persistor);
+  await laterPart.load();
   store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token: 'T' } });
   await pause(20);
   sockets.last()!.serverOpen();

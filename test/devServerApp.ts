@@ -82,6 +82,7 @@ export function withDevServer() {
     });
     apps.push(app);
     await until(() => app.persistor.getState().bootstrapped, 'the stored parts');
+    await app.laterPart.load();
     const token = await controlOf().token(accountId);
     app.store.dispatch({ type: 'LOGIN_AUTH_SUCCESS', payload: { token } });
     const state = () => app.store.getState();

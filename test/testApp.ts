@@ -67,6 +67,8 @@ export async function startTestApp(stored: StoredParts = {}) {
   const app = createAppStore({ tail: [recorder] });
   started.push(app);
   await whenLoaded(app.persistor);
+  // The later part (the subsystems' cases) is in before a test dispatches.
+  await app.laterPart.load();
   // The first app-state reading comes on a timer of its own; a busy machine may hold it back.
   const readings = new Set<unknown>(Object.values(APP_STATE));
   for (let waited = 0; waited < 2000 && !log.some((a) => readings.has(a.type)); waited += 5) await pause(5);

@@ -17,8 +17,9 @@ import { resetPartStorage, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createSocketLayer } from './connection/socketMiddleware';
-import { CASE_TABLES } from './caseTables';
 import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
+import { createStartGate } from './connection/startGate';
+import { passesEarly, START_CASE_TABLES } from './startActions';
 import { createNotificationMiddleWare, createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import { appStartTime } from './utils/appStart';
@@ -36,15 +37,19 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const socket = createSocketLayer();
   // The dispatcher purges the stored copy at sign-out; the persistor comes last.
   const held: { persistor?: Persistor } = {};
+  const dispatcher = createHighLevelMessageProcessing(START_CASE_TABLES, socket, () => held.persistor);
+  // The subsystems' cases come with the later part, after the first screen.
+  const gate = createStartGate({
+    load: () => import('./laterPart').then((later) => dispatcher.useTables(later.CASE_TABLES)),
+    passesEarly,
+  });
   const named: [string, Middleware][] = [
     ['operationRunner', thunk],
+    ['startGate', gate.middleware],
     ['wsKeeperMiddleWare', socket.wsKeeperMiddleWare],
     ['wsConnectorMiddleWare', socket.wsConnectorMiddleWare],
     ['wsSendMessageMiddleWare', socket.wsSendMessageMiddleWare],
-    [
-      'highLevelMessageProcessing',
-      createHighLevelMessageProcessing(CASE_TABLES, socket, () => held.persistor),
-    ],
+    ['highLevelMessageProcessing', dispatcher],
     ['rehydrateProcessing', createRehydrateProcessing()],
     ['notificationMiddleWare', createNotificationMiddleWare()],
     ['appNavigatorMiddleware', createAppNavigatorMiddleware()],
@@ -67,5 +72,5 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const persistor: Persistor = persistStore(store, manual);
   held.persistor = persistor;
   loginToken.attach(store, persistor);
-  return { store, persistor, socket };
+  return { store, persistor, socket, laterPart: gate };
 }

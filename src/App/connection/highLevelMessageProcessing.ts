@@ -69,6 +69,9 @@ export function combineCaseTables(tables: readonly CaseTable[]) {
   return { frameCases, actionCases, screenSteps, byIncomingType };
 }
 
+/** The dispatcher; `useTables` puts other tables in place of those it was made with. */
+export type HighLevelMessageProcessing = Middleware & { useTables(tables: readonly CaseTable[]): void };
+
 /**
  * The dispatcher over the subsystems' case tables. `socket` is the store's
  * socket layer (its queue and reply callbacks are dropped at sign-out),
@@ -79,9 +82,14 @@ export function createHighLevelMessageProcessing(
   tables: readonly CaseTable[],
   socket?: CaseDeps['socket'],
   persistor?: CaseDeps['persistor'],
-): Middleware {
-  const { frameCases, actionCases, screenSteps, byIncomingType } = combineCaseTables(tables);
-  const deps: CaseDeps = { socket, persistor, screenSteps };
+): HighLevelMessageProcessing {
+  let cases = combineCaseTables(tables);
+  const deps: CaseDeps = { socket, persistor, screenSteps: cases.screenSteps };
+
+  function useTables(next: readonly CaseTable[]): void {
+    cases = combineCaseTables(next);
+    deps.screenSteps = cases.screenSteps;
+  }
 
   function onFrame(store: AppStoreApi, frame: IncomingFrame): void {
     if (!isRecord(frame)) return;
@@ -91,10 +99,10 @@ export function createHighLevelMessageProcessing(
       const type = incomingTypeOf(service, actionId);
       nextTurn(() => store.dispatch({ type, payload: frame.data }));
     }
-    frameCases[`${String(service)}/${String(actionId)}`]?.arrival?.(store, frame);
+    cases.frameCases[`${String(service)}/${String(actionId)}`]?.arrival?.(store, frame);
   }
 
-  return (api) => {
+  const middleware: Middleware = (api) => {
     const store = storeApiOf(api);
     return (next) => (action) => {
       if (!isRecord(action) || typeof action.type !== 'string') return next(action);
@@ -106,8 +114,8 @@ export function createHighLevelMessageProcessing(
           onFrame(store, a.payload as IncomingFrame);
         } else if (a.type.startsWith(INCOMING_PREFIX)) {
           const incoming: IncomingAction = { type: a.type, payload: a.payload };
-          handOn = byIncomingType.get(a.type)?.incoming?.(store, incoming) ?? action;
-        } else if (actionCases[a.type]?.(store, a, deps) === SWALLOW) {
+          handOn = cases.byIncomingType.get(a.type)?.incoming?.(store, incoming) ?? action;
+        } else if (cases.actionCases[a.type]?.(store, a, deps) === SWALLOW) {
           return undefined;
         }
       } catch (e) {
@@ -116,4 +124,5 @@ export function createHighLevelMessageProcessing(
       return next(handOn);
     };
   };
+  return Object.assign(middleware, { useTables });
 }

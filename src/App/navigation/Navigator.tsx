@@ -30,6 +30,7 @@ import { ScreenContext, type ScreenNavigation } from './screenContext';
 import { preloadScreens, screens, TabBar } from './screens';
 import { useComponent } from '../components/lazyComponent';
 import { whenIdle } from '../scheduler';
+import { LATER_PART_WANTED } from '../connection/startGate';
 import type { TabBarProps } from './tabBar';
 import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
 
@@ -76,8 +77,16 @@ export function StoreNavigator({ state, dispatch }: StoreNavigatorProps) {
     [events],
   );
 
-  // The other screens load while nothing else runs, so a switch to them does not wait.
-  useEffect(() => whenIdle(() => void preloadScreens(), 2000), []);
+  // The store's later part and the other screens load while nothing else runs,
+  // so a switch to them does not wait.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        dispatch({ type: LATER_PART_WANTED });
+        void preloadScreens();
+      }, 2000),
+    [dispatch],
+  );
 
   const ctx = useMemo(() => ({ dispatch, events }), [dispatch, events]);
   const top = nav.routes[nav.index]!;

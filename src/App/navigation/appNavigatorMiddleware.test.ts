@@ -8,14 +8,16 @@ import { storageLayer } from '../../platform/storage';
 import { createMemoryTable } from '../../../test/platform';
 
 describe('the navigator middleware', () => {
-  it('hands each store its own channel, told only of changed navigation states', () => {
+  it('hands each store its own channel, told only of changed navigation states', async () => {
     const seen: string[] = [];
     const tail: Middleware = () => (next) => (action) => (
       seen.push((action as { type: string }).type),
       next(action)
     );
-    const a = createAppStore({ tail: [tail] }).store;
-    const b = createAppStore().store;
+    const first = createAppStore({ tail: [tail] });
+    const second = createAppStore();
+    await Promise.all([first.laterPart.load(), second.laterPart.load()]);
+    const [a, b] = [first.store, second.store];
     seen.length = 0;
     const channel = connectNavigator(a.dispatch)!;
     expect(seen).toEqual([]); // the connect request stops at the middleware

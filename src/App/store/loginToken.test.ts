@@ -44,6 +44,7 @@ async function start() {
   };
   const app = createAppStore({ tail: [watch] });
   await whenLoaded(app.persistor);
+  await app.laterPart.load();
   return { ...app, restoredToken: () => restoredToken };
 }
 

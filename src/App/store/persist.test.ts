@@ -37,7 +37,7 @@ async function boot(records: Record<string, unknown>) {
   );
   storageLayer.use(table);
   const rehydrated: { key: string; payload: unknown }[] = [];
-  const { store, persistor } = createAppStore({
+  const { store, persistor, laterPart } = createAppStore({
     tail: [
       () => (next) => (action) => {
         const a = action as { type: string; key: string; payload: unknown };
@@ -48,6 +48,7 @@ async function boot(records: Record<string, unknown>) {
   });
   made.push(persistor);
   await whenLoaded(persistor);
+  await laterPart.load();
   return { store, persistor, table, rehydrated };
 }
 

@@ -34,7 +34,7 @@ describe('the store', () => {
     ]);
   });
 
-  it('passes every action through the eight middlewares in order, and runs operations', () => {
+  it('passes every action through the nine middlewares in order once the later part is in, and runs operations', async () => {
     const seen: string[] = [];
     const wrap =
       (name: string, mw: Middleware): Middleware =>
@@ -48,10 +48,12 @@ describe('the store', () => {
           };
         };
       };
-    const { store } = createAppStore({ wrap });
+    const { store, laterPart } = createAppStore({ wrap });
+    await laterPart.load();
     store.dispatch({ type: 'probe' });
     expect(seen).toEqual([
       'operationRunner',
+      'startGate',
       'wsKeeperMiddleWare',
       'wsConnectorMiddleWare',
       'wsSendMessageMiddleWare',

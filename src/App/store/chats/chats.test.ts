@@ -325,6 +325,7 @@ describe('the stored part', () => {
     storageLayer.use(table);
     const first = createAppStore();
     await loaded(first.persistor);
+    await first.laterPart.load();
     const task = { cancel: () => {} };
     first.store.dispatch(page([msg('10', T0 + 2), msg('9', T0 + 1)]));
     first.store.dispatch({

@@ -362,6 +362,7 @@ async function boot(table: ReturnType<typeof createMemoryTable>) {
   storageLayer.use(table);
   const app = createAppStore();
   await whenLoaded(app.persistor);
+  await app.laterPart.load();
   return app;
 }
 

@@ -1,0 +1,84 @@
+// The store's later part (the subsystems' cases and the slices that only the
+// screens behind sign-in use) is not loaded with the first screen. Until it is
+// in, an action goes on only while nothing is held and only when it is a start
+// action (one nothing in the later part reacts to); any other action is held,
+// and so is every action after it, in the order they came. The first held
+// action starts the load, and so does `LATER_PART_WANTED` (sent once the first
+// screen is drawn). Once the part is in, the held actions go on in order; a
+// dispatch made while one of them is handled goes on at once, as it would have.
+import type { Middleware, UnknownAction } from 'redux';
+import type { RootState } from '../store/types';
+import { isRecord } from '../utils/common';
+
+/** Asks for the later part (the first screen is drawn); it goes no further. */
+export const LATER_PART_WANTED = 'LATER_PART_WANTED';
+
+/** How long a failed load waits before it is tried again (ms). */
+export const LATER_PART_RETRY_MS = 2000;
+
+export interface StartGate {
+  /** The gate, placed after the operation runner, before every other middleware. */
+  middleware: Middleware;
+  /** Loads the later part (once) and hands on what was held; resolves when that is done. */
+  load(): Promise<void>;
+  /** Whether the later part is in. */
+  ready(): boolean;
+}
+
+export interface StartGateOptions {
+  /** Loads the later part and puts it in place. */
+  load: () => Promise<void>;
+  /** Whether the action may go on before the later part is in. */
+  passesEarly: (action: UnknownAction, state: RootState) => boolean;
+}
+
+export function createStartGate({ load, passesEarly }: StartGateOptions): StartGate {
+  let loaded = false;
+  let pending: Promise<void> | null = null;
+  const held: UnknownAction[] = [];
+  let handOn: ((action: UnknownAction) => unknown) | null = null;
+  let settle: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (settle = resolve));
+
+  const drain = () => {
+    loaded = true;
+    const next = handOn;
+    for (const a of held.splice(0)) {
+      try {
+        next?.(a);
+      } catch (e) {
+        console.warn('a held action failed', a.type, e);
+      }
+    }
+    settle();
+  };
+
+  const start = (): Promise<void> => {
+    if (loaded) return Promise.resolve();
+    pending ??= load().then(drain, (e: unknown) => {
+      console.warn('the later part could not be loaded', e);
+      pending = null;
+      setTimeout(() => void start(), LATER_PART_RETRY_MS);
+    });
+    return pending.then(() => done);
+  };
+
+  const middleware: Middleware = (api) => (next) => {
+    handOn = next as (action: UnknownAction) => unknown;
+    return (action) => {
+      if (!isRecord(action) || typeof action.type !== 'string') return next(action);
+      const a = action as UnknownAction;
+      if (a.type === LATER_PART_WANTED) {
+        void start();
+        return action;
+      }
+      if (loaded) return next(action);
+      if (held.length === 0 && passesEarly(a, api.getState() as RootState)) return next(action);
+      held.push(a);
+      void start();
+      return action;
+    };
+  };
+
+  return { middleware, load: start, ready: () => loaded };
+}

@@ -1,0 +1,3 @@
+// The store's later part: what the first screen does not need, loaded after it
+// is drawn (see connection/startGate.ts and startActions.ts).
+export { CASE_TABLES } from './caseTables';

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { CASE_TABLES } from './caseTables';
+import { passesEarly, START_ACTIONS, START_CASE_TABLES, START_ROUTES } from './startActions';
+import { incomingTypeOf } from './connection/cases';
+import { createRootReducer } from './store/rootReducer';
+import type { RootState } from './store/types';
+import { NAVIGATE } from './model/navigation/constants';
+
+const laterTables = CASE_TABLES.filter((t) => !START_CASE_TABLES.includes(t));
+const state = (current: string) =>
+  ({
+    ...createRootReducer()(undefined, { type: '@@INIT' }),
+    history: { list: [], current: { name: current, params: {} } },
+  }) as RootState;
+
+describe('the actions that go on before the later part is in', () => {
+  it('have no case in the later tables, and the sign-in routes there have no steps', () => {
+    for (const t of laterTables) {
+      for (const type of Object.keys(t.actionCases ?? {})) expect(START_ACTIONS.has(type), type).toBe(false);
+      for (const key of Object.keys(t.frameCases ?? {})) {
+        const [service, action] = key.split('/');
+        expect(START_ACTIONS.has(incomingTypeOf(service, action)), key).toBe(false);
+      }
+      for (const route of START_ROUTES) expect(t.screenSteps?.[route], route).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['persist/REHYDRATE', '', true],
+    ['LOGIN_CHANGE_PHONE', 'InputPhonePage', true],
+    ['WS_HIGH_LEVEL_CONSTANTS_HIGH_LEVEL_LAST_MESSAGE', 'InputPhonePage', false],
+    ['LOGIN_AUTH_SUCCESS', 'InputPhonePage', false],
+    ['resetApplicationStore', 'InputPhonePage', false],
+  ])('%s on %s goes on early: %s', (type, current, early) => {
+    expect(passesEarly({ type }, state(current))).toBe(early);
+  });
+
+  it.each([
+    ['InputPhonePage', '', true],
+    ['InputPhonePage', 'InputPhonePage', true],
+    ['TodayPanel', 'InputPhonePage', false],
+    ['InputPhonePage', 'ChatStack', false],
+  ])('navigating to %s from %s goes on early: %s', (routeName, current, early) => {
+    expect(passesEarly({ type: NAVIGATE, routeName }, state(current))).toBe(early);
+  });
+});
