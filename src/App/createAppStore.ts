@@ -11,7 +11,7 @@ import {
 import { thunk } from 'redux-thunk';
 import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
-import { createRootReducer } from './store/rootReducer';
+import { combineSlices, createLaterStandIns, START_SLICES } from './store/slices';
 import type { AppStore, RootState } from './store/types';
 import { resetPartStorage, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
@@ -38,9 +38,14 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   // The dispatcher purges the stored copy at sign-out; the persistor comes last.
   const held: { persistor?: Persistor } = {};
   const dispatcher = createHighLevelMessageProcessing(START_CASE_TABLES, socket, () => held.persistor);
-  // The subsystems' cases come with the later part, after the first screen.
+  // The subsystems' cases and the later slices come with the later part, after the first screen.
+  const later = createLaterStandIns();
   const gate = createStartGate({
-    load: () => import('./laterPart').then((later) => dispatcher.useTables(later.CASE_TABLES)),
+    load: () =>
+      import('./laterPart').then((part) => {
+        later.install(part.LATER_SLICE_REDUCERS);
+        dispatcher.useTables(part.CASE_TABLES);
+      }),
     passesEarly,
   });
   const named: [string, Middleware][] = [
@@ -60,7 +65,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const loginToken = createLoginTokenKeeper();
   const reducer: Reducer<RootState & PersistPartial> = persistReducer(
     loginToken.rootConfig(rootPersistConfig),
-    createRootReducer() as Reducer<RootState>,
+    combineSlices({ ...START_SLICES, ...later.reducers }) as Reducer<RootState>,
   );
   const enhancer: StoreEnhancer<{ dispatch: AppStore['dispatch'] }> = compose(
     appStateEnhancer,

@@ -1,3 +1,4 @@
 // The store's later part: what the first screen does not need, loaded after it
 // is drawn (see connection/startGate.ts and startActions.ts).
 export { CASE_TABLES } from './caseTables';
+export { LATER_SLICE_REDUCERS } from './store/laterSlices';

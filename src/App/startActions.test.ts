@@ -5,6 +5,7 @@ import { incomingTypeOf } from './connection/cases';
 import { createRootReducer } from './store/rootReducer';
 import type { RootState } from './store/types';
 import { NAVIGATE } from './model/navigation/constants';
+import { LATER_SLICE_REDUCERS } from './store/laterSlices';
 
 const laterTables = CASE_TABLES.filter((t) => !START_CASE_TABLES.includes(t));
 const state = (current: string) =>
@@ -23,6 +24,14 @@ describe('the actions that go on before the later part is in', () => {
       }
       for (const route of START_ROUTES) expect(t.screenSteps?.[route], route).toBeUndefined();
     }
+  });
+
+  it.each(Object.entries(LATER_SLICE_REDUCERS))('change nothing in the later slice %s', (_key, reducer) => {
+    const slice = reducer as (s: unknown, a: unknown) => unknown;
+    const start = slice(undefined, { type: '@@INIT' });
+    const early = [...START_ACTIONS].map((type) => ({ type, payload: {}, key: 'root' }));
+    early.push({ type: NAVIGATE, routeName: 'InputPhonePage' } as never);
+    for (const a of early) expect(slice(start, a), a.type).toBe(start);
   });
 
   it.each([

@@ -12,18 +12,18 @@ import { createHistoryInitialState } from './frame/history';
 import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
-import { restoredChatEntry } from './chats/chats';
+import { restoredChatEntry } from './chats/chatsState';
 import { restoredFiles } from './chats/files';
-import { createChatListState, restoredChatList } from './chats/chatsList';
-import { entityListTransform } from './workItems/entityList';
-import { entityUsersForStorage, type EntityUsersState } from './workItems/entityUsers';
+import { createChatListState, restoredChatList } from './chats/chatsListState';
+import { entityListTransform } from './workItems/entityListState';
+import { entityUsersForStorage, type EntityUsersState } from './workItems/entityUsersState';
 import {
   contactsForRootPart,
   contactsFromRootPart,
   teamUsersForStorage,
   withRestoredTeamUsers,
   type ContactsState,
-} from './accounts/contacts';
+} from './accounts/contactsState';
 import { whenIdle } from '../scheduler';
 import { stringifyInSlices } from '../utils/sliceStringify';
 

@@ -5,6 +5,7 @@ import { readHex } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
 import { InterfaceBuilder } from './listConfig';
 import { rowTimeText } from './listScreen';
+import { localDayKey } from './dayKey';
 
 export interface TodayCounters {
   task_all_count?: number;
@@ -44,12 +45,7 @@ export interface TodayMark {
 /** The dot of a day that holds items from today's local midnight on, and of an earlier one. */
 export const MARK_COLORS = { coming: '#4a4293', past: '#cfcfd2' } as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-mm-dd" of the local calendar day the date falls on. */
-export function localDayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export { localDayKey };
 
 /** Local midnight of a "yyyy-mm-dd" key; null for anything else. */
 export function dateOfDayKey(key: unknown): Date | null {

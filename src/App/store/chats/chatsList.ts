@@ -28,6 +28,7 @@ import { parseLastMessage } from '../../model/chats/textFormat';
 import { getTimeAsLabel, getUserLastName } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
 import type { ChatRecord } from '../../model/chats/chatRecord';
+import { createChatsListInitialState, type ChatListState, type ChatsListState } from './chatsListState';
 
 export {
   ARCHIVE_CHAT_CONSTANTS,
@@ -39,43 +40,11 @@ export {
 export { filterChatIds, normalizeChatRecord, sortChatsByUpdateTime };
 
 export type { ChatRecord } from '../../model/chats/chatRecord';
-
-export type ChatListStatus = 'none' | 'pending' | 'success';
-
-export interface ChatListState {
-  status: ChatListStatus;
-  /** Epoch milliseconds of the last request for or reply to this list. */
-  updateTime: number;
-  /** Chat id → record; its key order means nothing. */
-  chats: Record<string, ChatRecord>;
-  /** The ids of `chats` in display order. */
-  order: string[];
-  /** Ids of `chats`, in display order, that pass the search text. */
-  filtered: string[];
-}
-
-export interface ChatsListState {
-  lastChats: ChatListState;
-  archiveChats: ChatListState;
-  lastChatId: string | number;
-  filter: string;
-}
+export { createChatListState, createChatsListInitialState, restoredChatList } from './chatsListState';
+export type { ChatListState, ChatListStatus, ChatsListState } from './chatsListState';
 
 /** How many archive chats stay when the recent list screen is entered. */
 export const ARCHIVE_KEPT_ON_PARTLY_RESET = 50;
-
-export function createChatListState(): ChatListState {
-  return { status: 'none', updateTime: 0, chats: {}, order: [], filtered: [] };
-}
-
-export function createChatsListInitialState(): ChatsListState {
-  return {
-    lastChats: createChatListState(),
-    archiveChats: createChatListState(),
-    lastChatId: 0,
-    filter: '',
-  };
-}
 
 export const chatsListInitialState: ChatsListState = createChatsListInitialState();
 
@@ -98,28 +67,6 @@ function indexOf(list: ChatListState): ChatListIndex {
     indexes.set(list.chats, index);
   }
   return index;
-}
-
-/** The order of a list as held, made sound: every id once, each naming a held chat. */
-function soundList(value: unknown): ChatListState {
-  if (!isRecord(value)) return createChatListState();
-  const chats: Record<string, ChatRecord> = {};
-  if (isRecord(value.chats)) {
-    for (const [id, chat] of Object.entries(value.chats)) if (isRecord(chat)) chats[id] = chat as ChatRecord;
-  }
-  const seen = new Set<string>();
-  const order = (Array.isArray(value.order) ? value.order.map(String) : Object.keys(chats)).filter(
-    (id) => Object.hasOwn(chats, id) && !seen.has(id) && (seen.add(id), true),
-  );
-  for (const id of Object.keys(chats)) if (!seen.has(id)) order.push(id);
-  return {
-    status: value.status === 'pending' || value.status === 'success' ? value.status : 'none',
-    updateTime:
-      typeof value.updateTime === 'number' && Number.isFinite(value.updateTime) ? value.updateTime : 0,
-    chats,
-    order,
-    filtered: Array.isArray(value.filtered) ? value.filtered.map(String).filter((id) => seen.has(id)) : [],
-  };
 }
 
 /** Where `id` stands in a list of ids ordered by rank; -1 when absent. */
@@ -472,6 +419,3 @@ export function chatsListReducer(
       return state;
   }
 }
-
-/** A restored list made sound: its order matching its chats, stale without a time of its own. */
-export const restoredChatList = (value: unknown): ChatListState => soundList(value);

@@ -2,7 +2,6 @@
 // counters, filter values and screen-filter choices), the work item open in the
 // card with the state of its fetch and the card's mode, and the card's form.
 import type { UnknownAction } from 'redux';
-import { createTransform } from 'redux-persist';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 import {
   ENTITY_CONSTANTS,
@@ -14,16 +13,30 @@ import {
   preparedReply,
   uniqueUsers,
   type EntityRecord,
-  type FilterData,
   type HeaderFilter,
   type ListContext,
-  type ListCounters,
   type ListItemValue,
   type OwnUserLike,
   type ScreenFilter,
 } from '../../model/workItems';
 import { entityFetchTimers } from './fetchTimers';
 import { isRecord } from '../../utils/common';
+import {
+  createEntityListInitialState,
+  type EntityEdited,
+  type EntityListState,
+  type TypeStorage,
+} from './entityListState';
+
+export { createEntityListInitialState, entityListTransform } from './entityListState';
+export type {
+  EntityEdited,
+  EntityListFilter,
+  EntityListState,
+  EntityScreenType,
+  ResumeFiller,
+  TypeStorage,
+} from './entityListState';
 
 export type { EntityButton, EntityRecord, ListItemValue as EntityListItemValue } from '../../model/workItems';
 
@@ -54,75 +67,8 @@ export const ENTITY_LIST_CONSTANTS = {
 /** The first page of a chat's messages; its `firstMessageId` reaches the open work item. */
 const CHAT_FETCH_SUCCESS = 'CHAT__ACTION_FETCH_SUCCESS';
 
-export interface TypeStorage {
-  /** Record id → record. */
-  list: Record<string, EntityRecord>;
-  /** The ids of `list` in the order of the last list reply, later additions after them. */
-  order: string[];
-  /** The ids of the records that pass the filters, in sorted order. */
-  filtered: string[];
-  counters: ListCounters;
-  /** Criterion key → distinct values, beside the own user at the time. */
-  filterData: FilterData;
-  /** Criterion key → chosen values, beside `changesCounter`; absent until a choice. */
-  filter?: ScreenFilter;
-}
-
-export interface EntityListFilter {
-  type?: 'all' | 'today';
-  header?: HeaderFilter;
-}
-
-export interface ResumeFiller {
-  params?: Record<string, unknown>;
-  value?: string;
-}
-
-/** The card's form: changed values by field key and the form's own keys. */
-export interface EntityEdited {
-  errors?: Record<string, string>;
-  agenda?: ListItemValue[];
-  goals?: ListItemValue[];
-  resumeFiller?: ResumeFiller;
-  parentChatMessageId?: string;
-  [fieldKey: string]: unknown;
-}
-
 /** Keys of the form that are no record fields. */
 const FORM_ONLY_KEYS: ReadonlySet<string> = new Set(['errors', 'resumeFiller', 'parentChatMessageId']);
-
-export type EntityScreenType = 'info' | 'edit' | 'create';
-
-export interface EntityListState {
-  lastRequestedType: string;
-  /** Null in create mode. */
-  lastEntityId?: string | null;
-  status: '' | 'pending' | 'success';
-  /** Id of the fallback timer of the fetch started last (see fetchTimers); -1 when none. */
-  timerId: number;
-  awaitMessage?: boolean;
-  screenType?: EntityScreenType;
-  filter: EntityListFilter;
-  /** Upper-case type key → that type's lists. */
-  storage: Record<string, TypeStorage>;
-  edited?: EntityEdited;
-  params?: { screenPageNumber?: number; entityType?: string; [key: string]: unknown };
-  requiredFields?: string[];
-  /** The item the form belongs to: "item:" and its id, or "new:" and the type of the item being created. */
-  editedFor?: string;
-  isNeedAddGoals?: boolean;
-  [key: string]: unknown;
-}
-
-export function createEntityListInitialState(): EntityListState {
-  return {
-    lastRequestedType: '',
-    status: '',
-    timerId: -1,
-    filter: {},
-    storage: {},
-  };
-}
 
 export const entityListInitialState: EntityListState = createEntityListInitialState();
 
@@ -608,13 +554,3 @@ export function entityListReducer(
   const handler = HANDLERS[action.type];
   return handler ? handler(state, payloadOf(action), action) : state;
 }
-
-/**
- * The fallback timer's id means nothing in another run: it is never written,
- * and a copy stored by an earlier build comes back as "no timer".
- */
-export const entityListTransform = createTransform<unknown, number>(
-  () => -1,
-  () => -1,
-  { whitelist: ['timerId'] },
-);

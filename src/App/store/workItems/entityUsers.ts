@@ -4,55 +4,20 @@ import type { UnknownAction } from 'redux';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 import { ENTITY_CONSTANTS } from '../../model/workItems/constants';
 import { isRecord } from '../../utils/common';
+import {
+  createEntityUsersInitialState,
+  type EntityUsersParams,
+  type EntityUsersState,
+  type ValuablePerson,
+} from './entityUsersState';
 
-export interface ValuablePerson {
-  /** The work-item field the person comes from. */
-  field: string;
-  label: string;
-  shorted?: string;
-  /** The user id. */
-  data: string;
-}
-
-export interface EntityUsersListParams {
-  /** All choosable users (team-user records). */
-  source?: Record<string, unknown>[];
-  filtered?: Record<string, unknown>[];
-  filterValue?: string;
-  type?: 'all' | 'company';
-  types?: { key: string; title: string }[];
-  selectedAll?: boolean;
-}
-
-export interface EntityUsersParams {
-  field?: string;
-  onlyOne?: boolean;
-  counterInTitle?: boolean;
-  actionScreenTitle?: string;
-  listScreenTitle?: string;
-  addUserTitle?: string;
-  isMembersEditing?: boolean;
-  chatId?: string;
-  shouldRequestUsersAgain?: boolean;
-  initiator?: string;
-  withoutListScreen?: boolean;
-  list?: EntityUsersListParams;
-  [key: string]: unknown;
-}
-
-export interface EntityUsersState {
-  type?: string;
-  chosenList?: string[];
-  defaultList?: string[];
-  valuable?: ValuablePerson[];
-  listBeforeChanges?: string[];
-  params?: EntityUsersParams;
-  [key: string]: unknown;
-}
-
-export function createEntityUsersInitialState(): EntityUsersState {
-  return {};
-}
+export { createEntityUsersInitialState, entityUsersForStorage } from './entityUsersState';
+export type {
+  EntityUsersListParams,
+  EntityUsersParams,
+  EntityUsersState,
+  ValuablePerson,
+} from './entityUsersState';
 
 export const entityUsersInitialState: EntityUsersState = createEntityUsersInitialState();
 
@@ -143,17 +108,6 @@ function removeFromList(state: EntityUsersState, payload: unknown): EntityUsersS
   const defaults = state.defaultList ?? [];
   if (defaults.includes(id)) return { ...state, defaultList: defaults.filter((d) => d !== id) };
   return state;
-}
-
-/**
- * The choice as the root part keeps it: without the picker's offered and shown
- * users, which are copies of the team users (the picker makes them again).
- */
-export function entityUsersForStorage(state: EntityUsersState): EntityUsersState {
-  const list = state?.params?.list;
-  if (!isRecord(list) || !('source' in list || 'filtered' in list)) return state;
-  const { source: _source, filtered: _filtered, ...kept } = list;
-  return { ...state, params: { ...state.params, list: kept } };
 }
 
 export function entityUsersReducer(

@@ -11,8 +11,11 @@ import {
 } from '../../model/workItems/today';
 import { parseToDate } from '../../utils/dates';
 import { isRecord } from '../../utils/common';
+import { createTodayInitialState, type TodayState } from './todayState';
 
 export type { TodayCounters, TodayMark, TodayRecord };
+export { createTodayInitialState } from './todayState';
+export type { TodayState } from './todayState';
 
 export const TODAY_CONSTANTS = {
   FETCH: 'TODAY_CONSTANTS_FETCH',
@@ -26,37 +29,12 @@ export const TODAY_CONSTANTS = {
 
 export const TODAY_CALENDAR_POINTS = 'WS_INCOMING_SITUATION_PANEL_GET_CALENDAR_POINTS';
 
-export interface TodayState {
-  /** The day as requested: an ISO date-time text in UTC. */
-  day: string;
-  /** The local calendar day ("yyyy-mm-dd") the user chose; the screen names and marks days by it. */
-  dayKey?: string;
-  /** Client message id of the grid request sent last: only its reply is applied. */
-  requestId?: string;
-  status?: 'pending' | 'success';
-  counters?: TodayCounters;
-  /** Record id → record. */
-  storage?: Record<string, TodayRecord>;
-  /** The ids of `storage` in the order the grid gave them. */
-  ids?: string[];
-  /** Local "yyyy-mm-dd" → mark. */
-  markedDates?: Record<string, TodayMark>;
-}
-
 /** "TODAY_CONSTANTS_FETCH": the day requested, its local calendar day and the request's id. */
 export interface TodayFetchAction {
   type: typeof TODAY_CONSTANTS.FETCH;
   payload: Date | string;
   dayKey?: string;
   requestId?: string;
-}
-
-// The panel starts on the moment the app started, and returns to that same
-// moment whenever the slice is reset during the run.
-const startedAt = new Date();
-
-export function createTodayInitialState(): TodayState {
-  return { day: startedAt.toISOString(), dayKey: localDayKey(startedAt) };
 }
 
 export const todayInitialState: TodayState = createTodayInitialState();

@@ -1,0 +1,160 @@
+// The messages slice's shape, its start, and how a stored chat entry comes
+// back; the part of the slice the restore needs, apart from the reducer (see
+// chats.ts), so the first screen carries no more of it.
+import type { MessageQuote } from '../../model/chats/textFormat';
+import { messageTime } from '../../model/chats/messageOrder';
+import { isRecord } from '../../utils/common';
+
+export type MessageStatus = 'FAKE' | 'UNSEND' | 'DELIVERED' | 'READ';
+
+export interface MessageFile {
+  id: string | number;
+  name?: string;
+  status?: 'upload' | 'pending' | 'success' | 'error';
+  progress?: number;
+  startDate?: number;
+  ERROR?: unknown;
+  chatId?: string;
+  file_size?: number;
+  type?: string;
+  [field: string]: unknown;
+}
+
+/** A server copy of a message, or the device's waiting copy of one it sends. */
+export interface ChatMessage {
+  id: string;
+  chat_id?: string;
+  chatId?: string;
+  /** Hexadecimal time: "0x" and the epoch milliseconds. */
+  create_time?: string;
+  created_by?: string;
+  created_by_id?: string;
+  text?: string;
+  originalText?: string;
+  quotes?: MessageQuote[];
+  replyToUser?: { userNames?: string; text?: string };
+  messageStatus?: MessageStatus;
+  message_type?: string;
+  orderNumber?: number;
+  file_id?: string | null;
+  file_size?: number;
+  file_name?: string;
+  file_type?: string;
+  files?: MessageFile[];
+  isEdited?: boolean;
+  delete_time?: unknown;
+  delete_by?: unknown;
+  clientMessageId?: string;
+  tagMessages?: { tag: string; value: unknown }[];
+  avatar_by?: string;
+  invitedUsers?: { name?: string; [field: string]: unknown }[];
+  supportData?: { path?: string; type?: string };
+  status?: 'UPLOAD_FILE_NOT_UPLOAD' | 'UPLOAD_FILE_NOT_SEND';
+  [field: string]: unknown;
+}
+
+export interface ChatPageData {
+  firstUnreadMessageId?: string;
+  messagesCount?: number;
+  firstMessageId?: string;
+  /** Message id → message; its key order means nothing. */
+  list: Record<string, ChatMessage>;
+  /** The ids of `list`, newest first. */
+  order: string[];
+  unread?: unknown;
+  chat_id?: string;
+  chatId?: string;
+}
+
+export interface ChatTypingEntry {
+  user: { id: string; name?: string; [field: string]: unknown };
+}
+
+export interface ChatEntry {
+  status?: 'no_data' | 'pending' | 'success' | 'error';
+  lastUpdateTime?: number;
+  SUCCESS?: { chatId?: string; data: ChatPageData; [field: string]: unknown };
+  ERROR?: unknown;
+  text?: string;
+  lastTypingTime?: number;
+  /** User id → typing notice; its expiry timer lives beside the store. */
+  typing?: Record<string, ChatTypingEntry>;
+  replyingMessageId?: string;
+}
+
+/** Chat id → entry. */
+export type ChatsState = Record<string, ChatEntry>;
+
+export function createChatsInitialState(): ChatsState {
+  return {};
+}
+
+/** A message record as this slice keeps it: no handles, `files` only as a list. */
+export function storable(message: Record<string, unknown>): ChatMessage {
+  const out = { ...message } as ChatMessage;
+  delete out.timerId;
+  if (out.files !== undefined && !Array.isArray(out.files)) delete out.files;
+  else if (Array.isArray(out.files)) out.files = out.files.map((f) => withoutTask(f));
+  return out;
+}
+
+/**
+ * A restored waiting file message whose upload had not ended when the app
+ * stopped has no transfer any more: it is marked failed, so its row offers
+ * sending again rather than showing an upload that never ends.
+ */
+function restoredUpload(message: ChatMessage): ChatMessage {
+  const first = Array.isArray(message.files) ? message.files[0] : undefined;
+  if (message.messageStatus !== 'FAKE' || !first) return message;
+  if (first.status !== 'pending' && first.status !== 'upload') return message;
+  return changeFirstFile(message, (f) => ({ ...f!, status: 'error' }), 'UPLOAD_FILE_NOT_UPLOAD');
+}
+
+export function withoutTask(file: unknown): MessageFile {
+  if (!isRecord(file)) return { id: 1 };
+  const out = { ...file } as MessageFile;
+  delete out.task;
+  return out;
+}
+
+export function changeFirstFile(
+  m: ChatMessage,
+  file: (f: MessageFile | undefined) => MessageFile,
+  status?: ChatMessage['status'],
+): ChatMessage {
+  const first = Array.isArray(m.files) ? m.files[0] : undefined;
+  const out: ChatMessage = {
+    ...m,
+    files: [file(first), ...(Array.isArray(m.files) ? m.files.slice(1) : [])],
+  };
+  if (status !== undefined) out.status = status;
+  return out;
+}
+
+/**
+ * A restored chat entry made sound: typing users of an earlier run are
+ * dropped (their expiry timers are gone), stray handle fields removed, and
+ * the `order` rebuilt from the messages when it is missing or does not match
+ * them.
+ */
+export function restoredChatEntry(value: unknown): ChatEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  const entry = { ...value } as ChatEntry;
+  delete entry.typing;
+  const data = entry.SUCCESS && isRecord(entry.SUCCESS.data) ? entry.SUCCESS.data : undefined;
+  if (!data) return entry;
+  const list: Record<string, ChatMessage> = {};
+  for (const [id, m] of Object.entries(isRecord(data.list) ? data.list : {})) {
+    if (isRecord(m)) list[id] = restoredUpload(storable(m));
+  }
+  const kept = Array.isArray(data.order) ? data.order.map(String) : [];
+  const sound = kept.length === Object.keys(list).length && kept.every((id) => Object.hasOwn(list, id));
+  const order = sound
+    ? kept
+    : Object.keys(list)
+        .map((id, i) => ({ id, i, t: messageTime(list[id]) }))
+        .sort((a, b) => b.t - a.t || a.i - b.i)
+        .map((x) => x.id);
+  entry.SUCCESS = { ...entry.SUCCESS!, data: { ...data, list, order } };
+  return entry;
+}
