@@ -19,7 +19,7 @@ import { createLoginTokenKeeper } from './store/loginToken';
 import { createSocketLayer } from './connection/socketMiddleware';
 import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
 import { createStartGate } from './connection/startGate';
-import { passesEarly, START_CASE_TABLES } from './startActions';
+import { passesAlways, passesEarly, START_CASE_TABLES } from './startActions';
 import { createNotificationMiddleWare, createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import { appStartTime } from './utils/appStart';
@@ -47,6 +47,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
         dispatcher.useTables(part.CASE_TABLES);
       }),
     passesEarly,
+    passesAlways,
   });
   const named: [string, Middleware][] = [
     ['operationRunner', thunk],

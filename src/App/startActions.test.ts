@@ -6,6 +6,8 @@ import { createRootReducer } from './store/rootReducer';
 import type { RootState } from './store/types';
 import { NAVIGATE } from './model/navigation/constants';
 import { LATER_SLICE_REDUCERS } from './store/laterSlices';
+import { createAppStore } from './createAppStore';
+import { connectNavigator } from './navigation/appNavigatorMiddleware';
 
 const laterTables = CASE_TABLES.filter((t) => !START_CASE_TABLES.includes(t));
 const state = (current: string) =>
@@ -51,5 +53,12 @@ describe('the actions that go on before the later part is in', () => {
     ['InputPhonePage', 'ChatStack', false],
   ])('navigating to %s from %s goes on early: %s', (routeName, current, early) => {
     expect(passesEarly({ type: NAVIGATE, routeName }, state(current))).toBe(early);
+  });
+
+  it('leave the navigator its channel before the later part is in, and load nothing for it', () => {
+    const app = createAppStore();
+    app.store.dispatch({ type: 'UNRELATED' });
+    expect(connectNavigator(app.store.dispatch)).not.toBeNull();
+    app.socket.shutdown();
   });
 });

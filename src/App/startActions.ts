@@ -7,6 +7,7 @@ import type { UnknownAction } from 'redux';
 import type { CaseTable } from './connection/cases';
 import type { RootState } from './store/types';
 import { navigationCases } from './navigation/cases';
+import { CONNECT as NAVIGATOR_CONNECT } from './navigation/appNavigatorMiddleware';
 import { NAVIGATE, NAVIGATION_CONSTANTS } from './model/navigation/constants';
 import { APP_STATE } from './store/frame/applicationState';
 import { SYSTEM_ACTION } from './store/frame/sys';
@@ -34,6 +35,11 @@ export const START_ACTIONS: ReadonlySet<string> = new Set([
 
 /** The first sign-in page, the screen the app opens on when signed out. */
 export const START_ROUTES: ReadonlySet<string> = new Set(['', 'InputPhonePage']);
+
+/** Requests answered on their way through the chain; no slice or case sees them. */
+export const ANSWERED_REQUESTS: ReadonlySet<string> = new Set([NAVIGATOR_CONNECT]);
+
+export const passesAlways = (action: UnknownAction): boolean => ANSWERED_REQUESTS.has(action.type);
 
 export function passesEarly(action: UnknownAction, state: RootState): boolean {
   if (action.type === NAVIGATE) {

@@ -14,9 +14,14 @@ afterEach(() => vi.useRealTimers());
 function gated(load: () => Promise<void> = () => Promise.resolve()) {
   const reached: string[] = [];
   const loads = vi.fn(load);
-  const gate = createStartGate({ load: loads, passesEarly: (a) => a.type.startsWith('early') });
+  const gate = createStartGate({
+    load: loads,
+    passesEarly: (a) => a.type.startsWith('early'),
+    passesAlways: (a) => a.type === 'ask',
+  });
   const echo: Middleware = (api) => (next) => (action) => {
     if ((action as UnknownAction).type === 'echo') api.dispatch({ type: 'echoed' });
+    if ((action as UnknownAction).type === 'ask') return 'answer';
     return next(action);
   };
   const reducer = (state: string[] = [], a: UnknownAction) =>
@@ -45,6 +50,16 @@ describe('the start gate', () => {
     store.dispatch({ type: 'after' });
     expect(reached.at(-1)).toBe('after');
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a request answered on its way through at once, even behind held actions, and loads nothing for it', async () => {
+    const { store, gate, reached, loads } = gated();
+    expect(store.dispatch({ type: 'ask' })).toBe('answer');
+    expect(loads).not.toHaveBeenCalled();
+    store.dispatch({ type: 'frame' });
+    expect(store.dispatch({ type: 'ask' })).toBe('answer');
+    await gate.load();
+    expect(reached).toEqual(['frame']);
   });
 
   it('starts the load when asked, and the request reaches no slice', async () => {

@@ -6,6 +6,7 @@
 // action starts the load, and so does `LATER_PART_WANTED` (sent once the first
 // screen is drawn). Once the part is in, the held actions go on in order; a
 // dispatch made while one of them is handled goes on at once, as it would have.
+// A request answered on its way (the navigator's connect request) is never held.
 import type { Middleware, UnknownAction } from 'redux';
 import type { RootState } from '../store/types';
 import { isRecord } from '../utils/common';
@@ -30,9 +31,11 @@ export interface StartGateOptions {
   load: () => Promise<void>;
   /** Whether the action may go on before the later part is in. */
   passesEarly: (action: UnknownAction, state: RootState) => boolean;
+  /** Whether the action goes on even behind held ones: a request answered on its way, which no slice sees. */
+  passesAlways?: (action: UnknownAction) => boolean;
 }
 
-export function createStartGate({ load, passesEarly }: StartGateOptions): StartGate {
+export function createStartGate({ load, passesEarly, passesAlways }: StartGateOptions): StartGate {
   let loaded = false;
   let pending: Promise<void> | null = null;
   const held: UnknownAction[] = [];
@@ -72,7 +75,7 @@ export function createStartGate({ load, passesEarly }: StartGateOptions): StartG
         void start();
         return action;
       }
-      if (loaded) return next(action);
+      if (loaded || passesAlways?.(a)) return next(action);
       if (held.length === 0 && passesEarly(a, api.getState() as RootState)) return next(action);
       held.push(a);
       void start();

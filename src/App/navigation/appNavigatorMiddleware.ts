@@ -5,7 +5,8 @@ import type { Dispatch, Middleware, UnknownAction } from 'redux';
 import type { NavState } from '../model/navigation/tree';
 
 export const NAVIGATOR_KEY = 'root';
-const CONNECT = '@@appNavigator/CONNECT';
+/** The navigator's connect request: it reaches no slice, and its answer is the channel. */
+export const CONNECT = '@@appNavigator/CONNECT';
 
 export interface NavigatorChannel {
   /** The navigation state as the store holds it now. */
