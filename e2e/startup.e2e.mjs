@@ -18,6 +18,10 @@ test('shows the spinner, then the first screen', async ({ page, url }) => {
       });
       return req;
     };
+    // With no database made yet the app reads none: the list of databases is held back too.
+    const databases = indexedDB.databases.bind(indexedDB);
+    indexedDB.databases = () =>
+      databases().then((list) => new Promise((resolve) => setTimeout(() => resolve(list), 600)));
   });
   await page.goto(url);
   await page.getByTestId('loading').waitFor({ timeout: 5000 });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createAppStore } from './createAppStore';
 import { storageLayer } from '../platform/storage';
 import { createMemoryTable } from '../../test/platform';
-import { Root } from './Root';
+import { Root, whenLoadedOrAfter } from './Root';
 
 describe('the root component', () => {
   it('shows only the spinner until every stored part is loaded, then the screens', async () => {
@@ -18,6 +18,22 @@ describe('the root component', () => {
     await act(async () => release());
     expect(await screen.findByTestId('screen-InputPhonePage')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('the moment the page mounts the root', () => {
+  it.each([
+    ['a quick restore', false, 'loaded'],
+    ['a restore that takes longer than the wait', true, 'still loading'],
+  ])('%s: the root mounts when it is %s', async (_case, slow, expected) => {
+    const table = createMemoryTable();
+    let release!: () => void;
+    if (slow) table.readGate = new Promise((r) => (release = r));
+    storageLayer.use(table);
+    const { persistor } = createAppStore();
+    await whenLoadedOrAfter(persistor, slow ? 30 : 60_000);
+    expect(persistor.getState().bootstrapped ? 'loaded' : 'still loading').toBe(expected);
+    release?.();
   });
 });
 

@@ -1,5 +1,6 @@
 // The root component: crash boundary, store provider, loading gate, and the
-// content another app shared into this one, and the host of system alerts.
+// content another app shared into this one, and the host of system alerts;
+// and the moment a page mounts it.
 import { useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -43,4 +44,25 @@ export function Root({ store, persistor, sharedData, type }: RootProps) {
       </Provider>
     </CrashReportBoundary>
   );
+}
+
+/**
+ * Settles once every stored part is loaded, or after `ms` when loading takes
+ * longer. A page mounts the root then: a quick restore draws its first screen
+ * straight away, without drawing the spinner first, and a long one shows the
+ * spinner meanwhile.
+ */
+export function whenLoadedOrAfter(loading: Persistor, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    const stop = loading.subscribe(() => {
+      if (loading.getState().bootstrapped) done();
+    });
+    if (loading.getState().bootstrapped) done();
+  });
 }

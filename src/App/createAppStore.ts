@@ -7,9 +7,10 @@ import {
   type Middleware,
   type Reducer,
   type StoreEnhancer,
+  type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
+import { PERSIST, persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { combineSlices, createLaterStandIns, START_SLICES } from './store/slices';
 import type { AppStore, RootState } from './store/types';
@@ -29,6 +30,32 @@ export interface CreateAppStoreOptions {
   tail?: Middleware[];
   /** Lets a test wrap each middleware of the chain, by name. */
   wrap?: (name: string, middleware: Middleware) => Middleware;
+}
+
+type Rehydrate = (key: string, payload: unknown, err?: unknown) => void;
+
+/**
+ * The loading of the stored parts with the root part announced first. The
+ * parts are read at once, but the root part of a signed-in user waits for the
+ * kept token, so another part may be back sooner: it is announced right after
+ * the root part. The steps that follow the announcements (the socket keeper
+ * connects on a part announced after a signed-in root part) see them in the
+ * order they always did.
+ */
+function rootPartFirst(action: UnknownAction, rootKey: string): UnknownAction {
+  const rehydrate = action.rehydrate as Rehydrate | undefined;
+  if (action.type !== PERSIST || typeof rehydrate !== 'function') return action;
+  let rootBack = false;
+  const waiting: Parameters<Rehydrate>[] = [];
+  const announce: Rehydrate = (key, payload, err) => {
+    if (key === rootKey) {
+      rootBack = true;
+      rehydrate(key, payload, err);
+      for (const part of waiting.splice(0)) rehydrate(...part);
+    } else if (rootBack) rehydrate(key, payload, err);
+    else waiting.push([key, payload, err]);
+  };
+  return { ...action, rehydrate: announce };
 }
 
 export function createAppStore(options: CreateAppStoreOptions = {}) {
@@ -62,8 +89,9 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   ];
   const wrap = options.wrap ?? ((_n: string, m: Middleware) => m);
   const chain = [...named.map(([n, m]) => wrap(n, m)), ...(options.tail ?? [])];
-  // The kept login token is read back first; the stored parts load after it.
+  // The kept login token is read back while the stored parts load (see loginToken.ts).
   const loginToken = createLoginTokenKeeper();
+  const rootKey = rootPersistConfig.key;
   const reducer: Reducer<RootState & PersistPartial> = persistReducer(
     loginToken.rootConfig(rootPersistConfig),
     combineSlices({ ...START_SLICES, ...later.reducers }) as Reducer<RootState>,
@@ -73,9 +101,10 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     applyMiddleware(...chain),
   );
   const store: AppStore = createStore(reducer, enhancer);
-  // Writing starts once the kept login token is back (see loginToken.ts).
+  // The parts start loading once the token keeper follows the store.
   const manual: PersistorOptions & { manualPersist: boolean } = { manualPersist: true };
-  const persistor: Persistor = persistStore(store, manual);
+  const loading = { ...store, dispatch: (a: UnknownAction) => store.dispatch(rootPartFirst(a, rootKey)) };
+  const persistor: Persistor = persistStore(loading as AppStore, manual);
   held.persistor = persistor;
   loginToken.attach(store, persistor);
   return { store, persistor, socket, laterPart: gate };

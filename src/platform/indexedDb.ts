@@ -8,6 +8,21 @@ export function requestDone<T>(r: IDBRequest<T>, what: string): Promise<T> {
   });
 }
 
+/**
+ * Whether a database of this name has been made in this browser. A layer that
+ * only reads need not make its database: a first opening writes the new
+ * database out, which at start costs more than the reads. Where the browser
+ * cannot tell, the answer is yes, and the database is opened as usual.
+ */
+export async function databaseExists(idb: IDBFactory, name: string): Promise<boolean> {
+  if (typeof idb.databases !== 'function') return true;
+  try {
+    return (await idb.databases()).some((d) => d.name === name);
+  } catch {
+    return true;
+  }
+}
+
 /** Runs one request in its own transaction; settles once the transaction has completed. */
 export async function inTransaction<T>(
   db: IDBDatabase,

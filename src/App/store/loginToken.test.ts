@@ -128,6 +128,57 @@ describe('the login token across a restart', () => {
     expect(table.records.get('persist:root')).not.toContain(TOKEN);
   });
 
+  describe('the stored parts load while the token is read back', () => {
+    const rootOf = (login: unknown, nav = createNavInitialState()) =>
+      JSON.stringify({ login, nav, _persist: { version: 38 } });
+    const tabs = { ...createNavInitialState(), index: 1 };
+    const turns = () => new Promise((r) => setTimeout(r, 20));
+
+    it('a signed-out start opens without the secure store; a sign-in made meanwhile is kept once it answers', async () => {
+      storageLayer.use(createMemoryTable({ 'persist:root': rootOf({ data: { isLoggedIn: false } }) }));
+      const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: 'old' });
+      let answer!: () => void;
+      secure.readGate = new Promise((r) => (answer = r));
+      secureStoreLayer.use(secure);
+      const { store, persistor } = await start();
+      expect(store.getState().login.data.isLoggedIn).toBe(false);
+      store.dispatch({ type: SOCKET.LOGIN.AUTH.SUCCESS, payload: { token: TOKEN } });
+      await persistor.flush();
+      await turns();
+      expect(secure.records.get(LOGIN_TOKEN_RECORD)).toBe('old');
+      answer();
+      await until(() => secure.records.get(LOGIN_TOKEN_RECORD) === TOKEN, 'the new token kept');
+    });
+
+    it('a signed-in root part waits for its token, comes back with it, and is announced first', async () => {
+      storageLayer.use(
+        createMemoryTable({ 'persist:root': rootOf({ phone: '1', data: { isLoggedIn: true } }, tabs) }),
+      );
+      const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: TOKEN });
+      let answer!: () => void;
+      secure.readGate = new Promise((r) => (answer = r));
+      secureStoreLayer.use(secure);
+      const announced: string[] = [];
+      const watch: Middleware = () => (next) => (action) => {
+        const a = action as { type: string; key?: string };
+        if (a.type === 'persist/REHYDRATE' && a.key) announced.push(a.key);
+        return next(action);
+      };
+      const app = createAppStore({ tail: [watch] });
+      await turns();
+      expect(app.persistor.getState().bootstrapped).toBe(false);
+      // The other parts are back, but wait for the root part to be announced.
+      expect(announced).toEqual([]);
+      expect(app.store.getState().login.data.isLoggedIn).not.toBe(true);
+      answer();
+      await whenLoaded(app.persistor);
+      expect(app.store.getState().login.data).toMatchObject({ isLoggedIn: true, token: TOKEN });
+      expect(app.store.getState().nav.index).toBe(1);
+      expect(announced[0]).toBe('root');
+      expect(announced.length).toBeGreaterThan(1);
+    });
+  });
+
   it('sign-out deletes the kept token', async () => {
     storageLayer.use(createMemoryTable());
     const secure = createMemorySecureStore({ [LOGIN_TOKEN_RECORD]: 'old' });

@@ -1,7 +1,8 @@
 // The login token lives in the secure store, never in the stored copy of the
-// `login` slice. At start it is read back before the stored parts are loaded
-// and put into the restored root part, so the slice holds it from its first
-// restored state on; afterwards every change of the token is written through.
+// `login` slice. At start it is read back while the stored parts load, and a
+// restored root part of a signed-in user waits for it and gets it put in, so
+// the slice holds it from its first restored state on; afterwards every change
+// of the token is written through (from the moment the token is back).
 import type { Store } from 'redux';
 import type { PersistedState, Persistor } from 'redux-persist';
 import { secureStore } from '../../platform/secureStore';
@@ -12,6 +13,13 @@ import { createNavInitialState } from '../model/navigation/tree';
 export const LOGIN_TOKEN_RECORD = 'loginToken';
 
 type Migrate = (state: PersistedState, version: number) => Promise<PersistedState>;
+
+/** Whether restored root content is that of a signed-in user (it needs the kept token). */
+function signedIn(content: unknown): boolean {
+  const login = isRecord(content) ? content.login : undefined;
+  const data = isRecord(login) ? login.data : undefined;
+  return isRecord(data) && data.isLoggedIn === true;
+}
 
 function tokenOf(state: unknown): string | undefined {
   const login = isRecord(state) ? state.login : undefined;
@@ -63,9 +71,24 @@ export function withLoginToken(content: PersistedState, token: string | null): P
 
 const reason = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
+/** The read of the kept token started ahead of the store, for the next keeper to take. */
+let readAhead: Promise<string | null> | null = null;
+
+/**
+ * Starts reading the kept token back before the store exists, while the app's
+ * scripts are still being run: the secure store's first opening of its
+ * database then overlaps them. The next keeper takes this read instead of
+ * starting its own.
+ */
+export function readLoginTokenAhead(): void {
+  readAhead ??= secureStore.read(LOGIN_TOKEN_RECORD);
+}
+
 export function createLoginTokenKeeper() {
   let restored: string | null = null;
-  const ready = secureStore.read(LOGIN_TOKEN_RECORD).then(
+  const read = readAhead ?? secureStore.read(LOGIN_TOKEN_RECORD);
+  readAhead = null;
+  const ready = read.then(
     (token) => {
       restored = typeof token === 'string' && token !== '' ? token : null;
     },
@@ -73,20 +96,28 @@ export function createLoginTokenKeeper() {
   );
 
   return {
-    /** The root part's config, its restored content completed with the kept token. */
+    /**
+     * The root part's config, its restored content completed with the kept
+     * token. Content of a signed-in user waits for the token to be read back;
+     * any other content comes back as it is, without waiting for the secure store.
+     */
     rootConfig<C extends { migrate?: Migrate }>(config: C): C {
       const migrate: Migrate = config.migrate ?? ((s) => Promise.resolve(s));
       return {
         ...config,
-        migrate: async (state: PersistedState, version: number) =>
-          withLoginToken(await migrate(state, version), restored),
+        migrate: async (state: PersistedState, version: number) => {
+          const content = await migrate(state, version);
+          if (signedIn(content)) await ready;
+          return withLoginToken(content, restored);
+        },
       };
     },
 
     /**
-     * Starts loading the stored parts once the token is read back, and from the
-     * restored root part on keeps the secure store in step with the slice.
-     * Returns a promise of the writes started so far.
+     * Starts loading the stored parts (they are read while the token is read
+     * back), and from the restored root part on keeps the secure store in step
+     * with the slice, once the token is back. Returns a promise of the writes
+     * started so far.
      */
     attach(store: Store, persistor: Persistor): () => Promise<void> {
       let started = false;
@@ -97,12 +128,7 @@ export function createLoginTokenKeeper() {
       // from the secure store. Only a later change of the token does (a
       // sign-out, a new sign-in).
       let seenRestore = false;
-      void ready.then(() => {
-        kept = restored ?? undefined;
-        started = true;
-        persistor.persist();
-      });
-      store.subscribe(() => {
+      const follow = () => {
         if (!started) return;
         const state = store.getState() as { _persist?: { rehydrated?: boolean } };
         if (!state._persist?.rehydrated) return;
@@ -118,7 +144,16 @@ export function createLoginTokenKeeper() {
             token ? secureStore.write(LOGIN_TOKEN_RECORD, token) : secureStore.remove(LOGIN_TOKEN_RECORD),
           )
           .catch((e: unknown) => console.warn('the login token could not be kept:', reason(e)));
+      };
+      // A signed-out root part may be back before the token: a change made
+      // since (a sign-in) is followed as soon as the token is.
+      void ready.then(() => {
+        kept = restored ?? undefined;
+        started = true;
+        follow();
       });
+      store.subscribe(follow);
+      persistor.persist();
       return () => writes;
     },
   };

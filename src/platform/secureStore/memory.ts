@@ -5,6 +5,8 @@ export interface MemorySecureStore extends SecureStore {
   readonly records: Map<string, string>;
   /** Makes every read fail (a lost key, a broken database). */
   failReads: boolean;
+  /** When set, reads wait for this promise first (a slow secure store). */
+  readGate: Promise<void> | null;
 }
 
 export function createMemorySecureStore(initial: Record<string, string> = {}): MemorySecureStore {
@@ -12,7 +14,9 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
   const m: MemorySecureStore = {
     records,
     failReads: false,
+    readGate: null,
     async read(name) {
+      if (m.readGate) await m.readGate;
       if (m.failReads) throw new Error('secure store unavailable');
       return records.get(name) ?? null;
     },

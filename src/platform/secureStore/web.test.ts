@@ -28,4 +28,13 @@ describe('the browser secure store', () => {
     await store.remove('a');
     expect(await createWebSecureStore('secure-unit').read('a')).toBeNull();
   });
+
+  it('a read before anything is kept makes neither the database nor its key', async () => {
+    const store = createWebSecureStore('secure-never-written');
+    expect(await store.read('loginToken')).toBeNull();
+    await store.remove('loginToken');
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('secure-never-written');
+    await store.write('loginToken', 'tok');
+    expect(await createWebSecureStore('secure-never-written').read('loginToken')).toBe('tok');
+  });
 });

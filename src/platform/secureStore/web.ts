@@ -1,8 +1,9 @@
 // Secrets in IndexedDB, encrypted with AES-GCM under a key that WebCrypto
 // creates as non-extractable: the page can use it but never read its bytes.
 // The key and the secrets live in a database of their own, apart from the
-// app's `Item` table, so no stored part ever sits beside them.
-import { inTransaction, requestDone } from '../indexedDb';
+// app's `Item` table, so no stored part ever sits beside them. The database
+// and the key are made by the first write: until then a read finds nothing.
+import { databaseExists, inTransaction, requestDone } from '../indexedDb';
 import type { SecureStore } from './types';
 
 export const SECURE_DB_NAME = 'velqo-secure';
@@ -32,7 +33,10 @@ export function createWebSecureStore(
 ): SecureStore {
   let db: Promise<IDBDatabase> | null = null;
   let key: Promise<CryptoKey> | null = null;
-  const database = () => (db ??= openDb(dbName, idb ?? indexedDB));
+  const factory = () => idb ?? indexedDB;
+  const database = () => (db ??= openDb(dbName, factory()));
+  /** Whether the database is there to read (it is opened, or was made before). */
+  const made = async () => db !== null || (await databaseExists(factory(), dbName));
 
   const run = async <T>(
     store: string,
@@ -75,6 +79,7 @@ export function createWebSecureStore(
 
   return {
     async read(name) {
+      if (!(await made())) return null;
       const rec = (await run(SECRETS, 'readonly', (s) => s.get(name))) as SecretRecord | undefined;
       if (!rec) return null;
       const plain = await webCrypto().decrypt(
@@ -95,6 +100,7 @@ export function createWebSecureStore(
       await run(SECRETS, 'readwrite', (s) => s.put(rec, name));
     },
     async remove(name) {
+      if (!(await made())) return;
       await run(SECRETS, 'readwrite', (s) => s.delete(name));
     },
   } satisfies SecureStore;

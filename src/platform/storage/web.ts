@@ -1,5 +1,6 @@
-// The `Item` table in IndexedDB, opened once and kept open.
-import { inTransaction, requestDone } from '../indexedDb';
+// The `Item` table in IndexedDB, opened once and kept open. The database is
+// made by the first write: until then, with no database, every read finds nothing.
+import { databaseExists, inTransaction, requestDone } from '../indexedDb';
 import type { ItemRecord, ItemTable } from './types';
 
 const TABLE = 'Item';
@@ -16,22 +17,35 @@ export function openItemDb(dbName = DEFAULT_DB_NAME, idb: IDBFactory = indexedDB
 
 export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory): ItemTable {
   let db: Promise<IDBDatabase> | null = null;
-  const open = () => (db ??= openItemDb(dbName, idb ?? indexedDB));
+  const factory = () => idb ?? indexedDB;
+  const open = () => (db ??= openItemDb(dbName, factory()));
+  let probe: Promise<boolean> | null = null;
+  /** The open database, or null while it was never made (and nothing here has started making it). */
+  const existing = async (): Promise<IDBDatabase | null> => {
+    if (db === null) probe ??= databaseExists(factory(), dbName).finally(() => (probe = null));
+    return db !== null || (await probe) ? open() : null;
+  };
 
-  const run = async <T>(mode: IDBTransactionMode, f: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
-    inTransaction(await open(), TABLE, mode, f, 'storage');
+  const run = async <T>(
+    database: IDBDatabase,
+    mode: IDBTransactionMode,
+    f: (s: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> => inTransaction(database, TABLE, mode, f, 'storage');
 
   return {
     async read(name) {
-      const rec = (await run('readonly', (s) => s.get(name))) as ItemRecord | undefined;
+      const database = await existing();
+      if (!database) return null;
+      const rec = (await run(database, 'readonly', (s) => s.get(name))) as ItemRecord | undefined;
       return rec && typeof rec.content === 'string' ? rec.content : null;
     },
     async write(name, content) {
       const rec: ItemRecord = { name, content };
-      await run('readwrite', (s) => s.put(rec));
+      await run(await open(), 'readwrite', (s) => s.put(rec));
     },
     async remove(name) {
-      await run('readwrite', (s) => s.delete(name));
+      const database = await existing();
+      if (database) await run(database, 'readwrite', (s) => s.delete(name));
     },
   } satisfies ItemTable;
 }
