@@ -75,6 +75,8 @@ export const readStoredItem = (page, key) =>
     (key) =>
       new Promise((resolve) => {
         const open = indexedDB.open('velqo');
+        // A look never makes the database: the app makes it with its first write.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onsuccess = () => {
           try {
             const get = open.result.transaction('Item').objectStore('Item').get(key);
@@ -95,6 +97,7 @@ export const rawDb = (page, name) =>
     (dbName) =>
       new Promise((resolve) => {
         const open = indexedDB.open(dbName);
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(null);
         open.onsuccess = async () => {
           const db = open.result;
