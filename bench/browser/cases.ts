@@ -567,14 +567,38 @@ export const CASES: Case[] = [
           stored = size > 1 ? await p.page.evaluate(growStoredTeam, { times: size, min: o.team / 2 }) : 0;
           // The server's own list comes late, so the restore is measured alone.
           await env.control.scriptSocket({ service: 'user', action: 'get_team_users', delayMs: 30_000 });
-          await p.page.goto(env.url);
-          tabs.push(await paintedAt(p.page, 'tab-bar', 120_000));
-          const start = await markTime(p.page, 'velqo:restore-start');
-          const end = await markTime(p.page, 'velqo:restored');
+          const load = async () => {
+            await p.page.goto(env.url);
+            tabs.push(await paintedAt(p.page, 'tab-bar', 120_000));
+            return [
+              await markTime(p.page, 'velqo:restore-start'),
+              await markTime(p.page, 'velqo:restored'),
+            ] as const;
+          };
+          const profile =
+            i === 0 && process.env.BENCH_PROFILE && 'restore'.includes(process.env.BENCH_PROFILE);
+          if (profile) console.log(`restore, ${size}×: where the time went`);
+          const [start, end] = profile ? await profiled(p, load) : await load();
           restore.push(end - start);
           await p.page.waitForTimeout(1000);
           const { longTasks } = await probe(p.page);
           longest.push(Math.max(0, ...longTasks.filter((t) => t.start < end + 500).map((t) => t.duration)));
+          if (process.env.BENCH_DETAIL && i === 0) {
+            const marks = await p.page.evaluate(() =>
+              performance.getEntriesByType('mark').map((m) => ({ start: m.startTime, name: m.name })),
+            );
+            const lines = [
+              ...marks.map((m) => ({ at: m.start, text: m.name })),
+              ...longTasks.map((t) => ({ at: t.start, text: `long task ${t.duration.toFixed(0)} ms` })),
+            ].filter((l) => l.at < end + 500);
+            console.log(
+              `restore, ${size}×, from restore-start:\n` +
+                lines
+                  .sort((a, b) => a.at - b.at)
+                  .map((l) => `  +${(l.at - start).toFixed(0)} ${l.text}`)
+                  .join('\n'),
+            );
+          }
           const read = await p.page.evaluate(readAndParse);
           plain.push(read.ms);
           if (!stored) stored = read.bytes;

@@ -175,7 +175,9 @@ export async function readAndParse(): Promise<{ ms: number; bytes: number }> {
 /**
  * Grows the stored team `times`-fold: every map or list of at least `min`
  * user records (and every list of their ids) gets `times - 1` copies of each
- * record under new ids. Works on whatever items hold them.
+ * record under new ids, and so does every item that is itself a list of user
+ * records of any length (a piece of a list kept in several items). Works on
+ * whatever items hold them.
  */
 export async function growStoredTeam({ times, min }: { times: number; min: number }): Promise<number> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -195,9 +197,9 @@ export async function growStoredTeam({ times, min }: { times: number; min: numbe
     typeof (v as Rec).name === 'string';
   const ids = new Set<string>();
   const copies = (id: string) => Array.from({ length: times - 1 }, (_, j) => `${id}~${j + 1}`);
-  const grow = (v: unknown): unknown => {
+  const grow = (v: unknown, whole = false): unknown => {
     if (Array.isArray(v)) {
-      if (v.length >= min && v.every(isUser)) {
+      if ((v.length >= min || (whole && v.length > 0)) && v.every(isUser)) {
         const out: unknown[] = [...v];
         for (const u of v) for (const id of copies(u.id as string)) out.push({ ...u, id });
         for (const u of v) ids.add(u.id as string);
@@ -208,7 +210,7 @@ export async function growStoredTeam({ times, min }: { times: number; min: numbe
         for (const id of v as string[]) out.push(id, ...copies(id));
         return out;
       }
-      return v.map(grow);
+      return v.map((x) => grow(x));
     }
     if (typeof v !== 'object' || v === null) return v;
     const entries = Object.entries(v);
@@ -235,7 +237,7 @@ export async function growStoredTeam({ times, min }: { times: number; min: numbe
         : typeof x === 'object' && x !== null && !Array.isArray(x)
           ? Object.fromEntries(Object.entries(x).map(([k, y]) => [k, inner(y)]))
           : x;
-    const content = JSON.stringify(grow(inner(parsed)));
+    const content = JSON.stringify(grow(inner(parsed), true));
     bytes += content.length;
     tx.objectStore('Item').put({ name: rec.name, content });
   }

@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../createAppStore';
 import { storageLayer } from '../../platform/storage';
 import { createMemoryTable, createIndexedDbTable } from '../../../test/platform';
-import { itemStorage } from './persist';
+import { itemStorage, PIECE_RECORDS, pieceName } from './persist';
 import { createNavInitialState } from '../model/navigation/tree';
 import { createSysInitialState } from './frame/sys';
 import { createHistoryInitialState } from './frame/history';
@@ -293,5 +293,129 @@ describe('the team users part', () => {
     await settled(persistor);
     expect(teamWrites()).toBe(before + 1);
     expect(stored(table, 'teamUsers')!.SUCCESS).toEqual([ivanov, andreev]);
+  });
+});
+
+describe('a long team list kept in pieces', () => {
+  const user = (i: number) => ({ id: `u${i}`, name: `Сотрудник ${String(i).padStart(5, '0')}`, type: 1 });
+  const team = (n: number, from = 0) => Array.from({ length: n }, (_, i) => user(from + i));
+  const settled = async (persistor: Persistor) => {
+    await new Promise((r) => setTimeout(r, 200));
+    await persistor.flush();
+  };
+  async function again(table: ReturnType<typeof createMemoryTable>) {
+    storageLayer.use(table);
+    const { store, persistor } = createAppStore();
+    made.push(persistor);
+    await whenLoaded(persistor);
+    return { store, persistor };
+  }
+  async function storedTeam(list: ReturnType<typeof team>) {
+    const { store, persistor, table } = await boot({});
+    store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS', payload: { data: { allUsers: list } } });
+    await settled(persistor);
+    return { store, persistor, table };
+  }
+  const index = (table: ReturnType<typeof createMemoryTable>) =>
+    JSON.parse(table.records.get('persist:teamUsers')!) as {
+      SUCCESS?: unknown[];
+      _pieces?: { key: string; generation: number; count: number };
+    };
+  const pieceNames = (table: ReturnType<typeof createMemoryTable>) =>
+    [...table.records.keys()].filter((k) => k.startsWith('persist:teamUsers#'));
+  const ids = (store: { getState: () => { contacts: { contactIds?: string[] } } }) =>
+    store.getState().contacts.contactIds;
+
+  it(`stores more than ${PIECE_RECORDS} users in pieces of ${PIECE_RECORDS} and restores them whole, in name order, writing nothing back`, async () => {
+    const list = team(2 * PIECE_RECORDS + 5);
+    const { table } = await storedTeam(list);
+    const { _pieces, SUCCESS } = index(table);
+    expect(SUCCESS).toBeUndefined();
+    expect(_pieces).toMatchObject({ key: 'SUCCESS', count: 3 });
+    const pieces = [0, 1, 2].map(
+      (i) =>
+        JSON.parse(table.records.get(pieceName('persist:teamUsers', _pieces!.generation, i))!) as unknown[],
+    );
+    expect(pieces.map((p) => p.length)).toEqual([PIECE_RECORDS, PIECE_RECORDS, 5]);
+    expect(pieces.flat()).toEqual(list);
+
+    const writes = table.writes.length;
+    const { store, persistor } = await again(table);
+    expect(ids(store)).toEqual(list.map((u) => u.id));
+    expect(store.getState().contacts.SUCCESS!['u7']).toEqual(user(7));
+    await settled(persistor);
+    expect(table.writes.slice(writes).filter((w) => w.name.startsWith('persist:teamUsers'))).toEqual([]);
+  });
+
+  it('reads a long list stored as one item the way it was, and writes it in pieces next time', async () => {
+    const list = team(PIECE_RECORDS + 1);
+    const { store, persistor, table } = await boot({
+      teamUsers: { SUCCESS: list, _persist: { version: 1, rehydrated: true } },
+    });
+    expect(ids(store)).toHaveLength(PIECE_RECORDS + 1);
+    store.dispatch({
+      type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
+      payload: { data: { allUsers: [...list, user(9999)] } },
+    });
+    await settled(persistor);
+    expect(index(table)._pieces!.count).toBe(2);
+    expect(ids((await again(table)).store)).toHaveLength(PIECE_RECORDS + 2);
+  });
+
+  it('a write cut short leaves the earlier list whole; a later write replaces it and its pieces go', async () => {
+    const first = team(PIECE_RECORDS + 10);
+    const { store, persistor, table } = await storedTeam(first);
+    const before = pieceNames(table);
+    const next = team(PIECE_RECORDS + 20, 50_000);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    table.failWrite = (name) => name.startsWith('persist:teamUsers#') && name.endsWith('.1');
+    store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS', payload: { data: { allUsers: next } } });
+    await settled(persistor);
+    expect(pieceNames(table)).toEqual(before);
+    expect(ids((await again(table)).store)).toEqual(first.map((u) => u.id));
+
+    table.failWrite = null;
+    warn.mockRestore();
+    const { store: later, persistor: laterPersistor } = await again(table);
+    const small = team(3, 70_000);
+    later.dispatch({
+      type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
+      payload: { data: { allUsers: small } },
+    });
+    await settled(laterPersistor);
+    // A list that fits one piece is one item again.
+    expect(index(table).SUCCESS).toEqual(small);
+    expect(pieceNames(table)).toEqual([]);
+  });
+
+  it.each([
+    ['missing', (table: ReturnType<typeof createMemoryTable>, name: string) => table.records.delete(name)],
+    [
+      'not JSON',
+      (table: ReturnType<typeof createMemoryTable>, name: string) => table.records.set(name, '[{"id":'),
+    ],
+    [
+      'not a list',
+      (table: ReturnType<typeof createMemoryTable>, name: string) => table.records.set(name, '{}'),
+    ],
+  ])('a piece that is %s restores no team users at all rather than a part of them', async (_case, damage) => {
+    const { table } = await storedTeam(team(2 * PIECE_RECORDS + 1));
+    const { generation } = index(table)._pieces!;
+    damage(table, pieceName('persist:teamUsers', generation, 1));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, persistor } = await again(table);
+    expect(store.getState().contacts.SUCCESS).toBeUndefined();
+    expect(store.getState().contacts.contactIds).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      "stored part 'persist:teamUsers' is not restored:",
+      expect.stringContaining('piece 2 of 3'),
+    );
+    warn.mockRestore();
+    // The server's next list replaces the damaged copy and its pieces.
+    const list = team(PIECE_RECORDS + 1, 10);
+    store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS', payload: { data: { allUsers: list } } });
+    await settled(persistor);
+    expect(pieceNames(table).some((n) => n.includes(`#${generation}.`))).toBe(false);
+    expect(ids((await again(table)).store)).toEqual(list.map((u) => u.id));
   });
 });

@@ -2,7 +2,10 @@
 // migrations that bring an older stored copy up to date. Each part is one JSON
 // text in the device's `Item` table. The root part holds small slices only;
 // the parts that hold many records (messages, chat lists, work items, team
-// users) lie apart, so a frequent change never writes them out again.
+// users) lie apart, so a frequent change never writes them out again. A part
+// whose one long list outgrows a piece keeps that list in pieces, each in an
+// item of its own (see "Pieces" below), so no one read or parse holds the
+// thread for long.
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
@@ -20,12 +23,15 @@ import { entityUsersForStorage, type EntityUsersState } from './workItems/entity
 import {
   contactsForRootPart,
   contactsFromRootPart,
+  isRestoredTeamUsers,
+  restoreTeamUsers,
   teamUsersForStorage,
   withRestoredTeamUsers,
   type ContactsState,
 } from './accounts/contactsState';
 import { whenIdle } from '../scheduler';
 import { stringifyInSlices } from '../utils/sliceStringify';
+import { turnsOf } from '../utils/turns';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
@@ -51,7 +57,7 @@ export const itemStorage = {
   removeItem: (key: string): Promise<void> => itemTable.remove(key),
 };
 
-/** The text last read or written for each part: a write of the same text is left out. */
+/** The text last read or written for each item: a write of the same text is left out. */
 const lastText = new Map<string, string>();
 /**
  * The text of each slice a part was last written with, by the slice's state:
@@ -69,9 +75,127 @@ export function resetPartStorage(): void {
   lastText.clear();
   sliceTexts = new WeakMap();
   writesUnderWay.clear();
+  storedPieces.clear();
 }
 
-/** Turns a part's newest content into its text and writes it, unless the same text is stored. */
+// Pieces. A part whose list (named in LISTS_IN_PIECES) holds more than
+// PIECE_RECORDS records is stored as a small index item under the part's own
+// name, `{ ...the part without the list, "_pieces": {key, generation, count} }`,
+// and the list's records in `count` items `<name>#<generation>.<i>`, PIECE_RECORDS
+// each, in order. A write puts the pieces of a new generation first and the
+// index last, and only then removes the pieces of the generation before: a
+// write cut short leaves the index naming the earlier pieces, whole. A part
+// stored as one item (as every part was before) is read as it always was, and
+// a list that fits one piece is written that way.
+
+/** Records in one piece of a long list. */
+export const PIECE_RECORDS = 1000;
+/** The parts that keep a long list in pieces, by item name: the key of that list. */
+const LISTS_IN_PIECES: Record<string, string> = { 'persist:teamUsers': 'SUCCESS' };
+const PIECES = '_pieces';
+
+interface Pieces {
+  key: string;
+  generation: number;
+  count: number;
+}
+
+export const pieceName = (name: string, generation: number, i: number) => `${name}#${generation}.${i}`;
+
+/** The pieces each part's stored index names, as last read or written. */
+const storedPieces = new Map<string, Pieces>();
+
+function piecesOf(v: unknown): Pieces | undefined {
+  if (!isRecord(v)) return undefined;
+  const { key, generation, count } = v;
+  if (typeof key !== 'string' || !Number.isSafeInteger(generation) || !Number.isSafeInteger(count))
+    return undefined;
+  return (count as number) >= 0
+    ? { key, generation: generation as number, count: count as number }
+    : undefined;
+}
+
+/** The list the index's pieces hold, read and parsed piece by piece (a later turn between long steps). */
+async function readPieces(name: string, pieces: Pieces): Promise<unknown[]> {
+  // Every piece is asked for at once; each is parsed as it comes.
+  const reads = Array.from({ length: pieces.count }, (_, i) =>
+    itemTable.read(pieceName(name, pieces.generation, i)),
+  );
+  for (const r of reads) r.catch(() => undefined);
+  const breathe = turnsOf();
+  const list: unknown[] = [];
+  for (const [i, read] of reads.entries()) {
+    const text = await read;
+    const which = `piece ${i + 1} of ${pieces.count} of stored part '${name}'`;
+    if (typeof text !== 'string') throw new Error(`${which} is missing`);
+    await breathe();
+    let piece: unknown;
+    try {
+      piece = JSON.parse(text);
+    } catch {
+      throw new Error(`${which} is not JSON`);
+    }
+    if (!Array.isArray(piece)) throw new Error(`${which} is not a list`);
+    for (const rec of piece) list.push(rec);
+    lastText.set(pieceName(name, pieces.generation, i), text);
+  }
+  return list;
+}
+
+/** Removes the pieces of the generation the index named before (after the index names others, or none). */
+async function removePieces(name: string, old: Pieces | undefined): Promise<void> {
+  if (!old) return;
+  for (let i = 0; i < old.count; i++) {
+    const piece = pieceName(name, old.generation, i);
+    lastText.delete(piece);
+    await itemStorage.removeItem(piece).catch(() => undefined);
+  }
+}
+
+async function writeInPieces(name: string, content: Content, key: string, list: unknown[]): Promise<void> {
+  const texts: string[] = [];
+  for (let i = 0; i < list.length; i += PIECE_RECORDS)
+    texts.push(await stringifyInSlices(list.slice(i, i + PIECE_RECORDS), { known: sliceTexts }));
+  const { [key]: _list, ...rest } = content;
+  const old = storedPieces.get(name);
+  const same =
+    old !== undefined &&
+    old.key === key &&
+    old.count === texts.length &&
+    texts.every((t, i) => lastText.get(pieceName(name, old.generation, i)) === t);
+  if (same) {
+    // The records are the stored ones: at most the small rest of the part is new.
+    const index = await stringifyInSlices({ ...rest, [PIECES]: old });
+    if (lastText.get(name) === index) return;
+    await itemStorage.setItem(name, index);
+    lastText.set(name, index);
+    return;
+  }
+  const pieces: Pieces = {
+    key,
+    generation: Math.max(Date.now(), (old?.generation ?? 0) + 1),
+    count: texts.length,
+  };
+  const written: string[] = [];
+  try {
+    for (let i = 0; i < texts.length; i++) {
+      const piece = pieceName(name, pieces.generation, i);
+      await itemStorage.setItem(piece, texts[i] as string);
+      written.push(piece);
+    }
+    const index = await stringifyInSlices({ ...rest, [PIECES]: pieces });
+    await itemStorage.setItem(name, index);
+    lastText.set(name, index);
+  } catch (e) {
+    // The index still names the earlier pieces; the new ones are of no use.
+    for (const piece of written) await itemStorage.removeItem(piece).catch(() => undefined);
+    throw e;
+  }
+  texts.forEach((t, i) => lastText.set(pieceName(name, pieces.generation, i), t));
+  storedPieces.set(name, pieces);
+  await removePieces(name, old);
+}
+
 /** The write of each part under way: the next one waits for it, so the newest text is the one that stays. */
 const writesUnderWay = new Map<string, Promise<void>>();
 
@@ -88,11 +212,20 @@ async function writeWaiting(key: string): Promise<void> {
   if (!entry) return;
   waitingWrites.delete(key);
   try {
+    const listKey = LISTS_IN_PIECES[key];
+    const list = listKey !== undefined && isRecord(entry.value) ? entry.value[listKey] : undefined;
+    if (listKey !== undefined && Array.isArray(list) && list.length > PIECE_RECORDS) {
+      await writeInPieces(key, entry.value as Content, listKey, list);
+      return;
+    }
     // A part of many records is written out in slices, so no frame waits for all of it.
     const text = await stringifyInSlices(entry.value, { known: sliceTexts });
     if (lastText.get(key) === text) return;
     await itemStorage.setItem(key, text);
     lastText.set(key, text);
+    const old = storedPieces.get(key);
+    storedPieces.delete(key);
+    await removePieces(key, old);
   } finally {
     entry.settle();
   }
@@ -100,10 +233,12 @@ async function writeWaiting(key: string): Promise<void> {
 
 /**
  * What the persistence reads and writes: a whole part as one object, turned
- * into one JSON text (one parse on restore, one serialisation per write). A
- * write waits for the thread to be idle (the input and drawing first), takes
- * the newest content handed over by then, and is left out when its text is the
- * one already stored.
+ * into one JSON text (one parse on restore, one serialisation per write), or
+ * for a long list into pieces (see above). A write waits for the thread to be
+ * idle (the input and drawing first), takes the newest content handed over by
+ * then, and is left out when its text is the one already stored. A part whose
+ * pieces cannot all be read whole fails to restore as a whole (its slice
+ * starts empty), never as part of its list.
  */
 export const partStorage: Storage = {
   async getItem(key: string) {
@@ -111,7 +246,18 @@ export const partStorage: Storage = {
     const content = JSON.parse(text) as unknown;
     if (!isRecord(content)) throw new Error(`stored part '${key}' is not an object`);
     lastText.set(key, text);
-    return content;
+    if (!(PIECES in content)) return content;
+    const pieces = piecesOf(content[PIECES]);
+    if (!pieces) throw new Error(`stored part '${key}' names its pieces wrongly`);
+    // Known before they are read, so the next write replaces them, damaged or not.
+    storedPieces.set(key, pieces);
+    const { [PIECES]: _pieces, ...rest } = content;
+    try {
+      return { ...rest, [pieces.key]: await readPieces(key, pieces) };
+    } catch (e) {
+      console.warn(`stored part '${key}' is not restored:`, e instanceof Error ? e.message : e);
+      throw e;
+    }
   },
   setItem(key: string, value: unknown) {
     const waiting = waitingWrites.get(key);
@@ -128,11 +274,14 @@ export const partStorage: Storage = {
     );
     return done;
   },
-  removeItem(key: string) {
+  async removeItem(key: string) {
     waitingWrites.get(key)?.settle();
     waitingWrites.delete(key);
     lastText.delete(key);
-    return itemStorage.removeItem(key);
+    await itemStorage.removeItem(key);
+    const old = storedPieces.get(key);
+    storedPieces.delete(key);
+    await removePieces(key, old);
   },
 };
 
@@ -348,8 +497,16 @@ export const chatsListsPersistConfig = {
  * order and the search text are made again after a restore; a list the server
  * sent before the restore finished is newer and stays.
  */
+/** The team users' part with its records made ready over several turns as it is read. */
+async function readTeamUsers(key: string): Promise<unknown> {
+  const content = (await partStorage.getItem(key)) as Content;
+  if (!Array.isArray(content.SUCCESS)) return content;
+  return { ...content, SUCCESS: await restoreTeamUsers(content.SUCCESS, turnsOf()) };
+}
+
 export const teamUsersPersistConfig = {
   ...common,
+  storage: { ...partStorage, getItem: readTeamUsers },
   key: 'teamUsers',
   version: PERSIST_LAST_VERSION_TEAM_USERS,
   transforms: [
@@ -359,13 +516,13 @@ export const teamUsersPersistConfig = {
       (outbound: unknown) => outbound,
     ),
   ],
-  migrate: createMigrate({}, { SUCCESS: Array.isArray }),
+  migrate: createMigrate({}, { SUCCESS: (v) => Array.isArray(v) || isRestoredTeamUsers(v) }),
 } as unknown as Config;
 
 export const teamUsersPart = {
   watch: (s: ContactsState) => s.SUCCESS,
   merge: (state: ContactsState, restored: Record<string, unknown>): ContactsState =>
-    state.SUCCESS !== undefined || !Array.isArray(restored.SUCCESS)
+    state.SUCCESS !== undefined || !(Array.isArray(restored.SUCCESS) || isRestoredTeamUsers(restored.SUCCESS))
       ? state
       : withRestoredTeamUsers(state, restored.SUCCESS),
 };

@@ -8,6 +8,8 @@ export interface MemoryItemTable extends ItemTable {
   failReads: boolean;
   /** When set, reads wait for this promise first (a slow database). */
   readGate: Promise<void> | null;
+  /** When set, a write of a record it picks fails and stores nothing (a write cut short). */
+  failWrite: ((name: string) => boolean) | null;
 }
 
 export function createMemoryTable(initial: Record<string, string> = {}): MemoryItemTable {
@@ -17,12 +19,14 @@ export function createMemoryTable(initial: Record<string, string> = {}): MemoryI
     writes: [],
     failReads: false,
     readGate: null,
+    failWrite: null,
     async read(name) {
       if (table.readGate) await table.readGate;
       if (table.failReads) throw new Error('storage unavailable');
       return records.get(name) ?? null;
     },
     async write(name, content) {
+      if (table.failWrite?.(name)) throw new Error('storage write failed');
       table.writes.push({ name, content });
       records.set(name, content);
     },

@@ -57,6 +57,19 @@ describe('name order', () => {
     }
   });
 
+  it.each(['ru', 'cs'])('sorts the same in turns, with namesakes, as in one step (%s)', async (locale) => {
+    const order = createNameOrder(new Intl.Collator(locale));
+    const list = [...names(5000, 7), ...names(2000, 7)];
+    let turns = 0;
+    const sorted = await order.sortIndexesInTurns(
+      list,
+      list.map((n) => order.sortKey(n)),
+      async () => void turns++,
+    );
+    expect(sorted).toEqual(order.sortIndexes(list));
+    expect(turns).toBeGreaterThan(3);
+  });
+
   it('keeps equal names in their given order', () => {
     expect(createNameOrder(new Intl.Collator('ru')).sortIndexes(['Б', 'А', 'Б', 'А'])).toEqual([1, 3, 0, 2]);
   });

@@ -23,9 +23,26 @@ const TABLE_SIZE = 0x460;
 export interface NameOrder {
   /** The collator's comparison. */
   compare(a: string, b: string): number;
-  /** Indexes of `names` in collation order; equal names keep their order. */
-  sortIndexes(names: readonly string[]): number[];
+  /**
+   * Indexes of `names` in collation order; equal names keep their order.
+   * `keys` are the names' `sortKey`s when they are already made.
+   */
+  sortIndexes(names: readonly string[], keys?: readonly (string | null)[]): number[];
+  /** A key of the name that orders as the collator does, compared as plain text; null where none can be made. */
+  sortKey(name: string): string | null;
+  /**
+   * The order `sortIndexes` gives, made in steps with `breathe` between them
+   * (runs sorted alone, then merged), so a long list never takes one long step.
+   */
+  sortIndexesInTurns(
+    names: readonly string[],
+    keys: readonly (string | null)[],
+    breathe: () => Promise<void>,
+  ): Promise<number[]>;
 }
+
+/** Indexes in a run sorted alone before the runs are merged. */
+const RUN = 2048;
 
 export function createNameOrder(collator: Intl.Collator = new Intl.Collator()): NameOrder {
   const cmp = collator.compare;
@@ -63,19 +80,58 @@ export function createNameOrder(collator: Intl.Collator = new Intl.Collator()): 
     return String.fromCharCode.apply(null, codes);
   }
 
+  /** The order of two indexes of `names`: a total order (equal names by index), so any sort gives one result. */
+  function comparison(names: readonly string[], made?: readonly (string | null)[]) {
+    // The same name twice needs no collator (a team often has namesakes).
+    const byCollator = (a: number, b: number) =>
+      (names[a] === names[b] ? 0 : cmp(names[a] as string, names[b] as string)) || a - b;
+    if (!fast) return byCollator;
+    const keys = made ?? names.map(keyOf);
+    return (a: number, b: number) => {
+      const ka = keys[a];
+      const kb = keys[b];
+      if (ka != null && kb != null && ka !== kb) return ka < kb ? -1 : 1;
+      return byCollator(a, b);
+    };
+  }
+
   return {
     compare: cmp,
-    sortIndexes(names) {
-      const order = names.map((_, i) => i);
-      const byCollator = (a: number, b: number) => cmp(names[a] as string, names[b] as string) || a - b;
-      if (!fast) return order.sort(byCollator);
-      const keys = names.map(keyOf);
-      return order.sort((a, b) => {
-        const ka = keys[a];
-        const kb = keys[b];
-        if (ka != null && kb != null && ka !== kb) return ka < kb ? -1 : 1;
-        return byCollator(a, b);
-      });
+    sortKey: (name) => (fast ? keyOf(name) : null),
+    sortIndexes: (names, made) => names.map((_, i) => i).sort(comparison(names, made)),
+    async sortIndexesInTurns(names, keys, breathe) {
+      const order = comparison(names, fast ? keys : undefined);
+      let runs: number[][] = [];
+      for (let from = 0; from < names.length; from += RUN) {
+        const run: number[] = [];
+        for (let i = from; i < Math.min(from + RUN, names.length); i++) run.push(i);
+        runs.push(run.sort(order));
+        await breathe();
+      }
+      while (runs.length > 1) {
+        const merged: number[][] = [];
+        for (let r = 0; r < runs.length; r += 2) {
+          const a = runs[r] as number[];
+          const b = runs[r + 1];
+          if (!b) {
+            merged.push(a);
+            continue;
+          }
+          const out: number[] = [];
+          let i = 0;
+          let j = 0;
+          while (i < a.length && j < b.length) {
+            out.push(order(a[i] as number, b[j] as number) <= 0 ? (a[i++] as number) : (b[j++] as number));
+            if ((out.length & 4095) === 0) await breathe();
+          }
+          while (i < a.length) out.push(a[i++] as number);
+          while (j < b.length) out.push(b[j++] as number);
+          merged.push(out);
+          await breathe();
+        }
+        runs = merged;
+      }
+      return runs[0] ?? [];
     },
   };
 }

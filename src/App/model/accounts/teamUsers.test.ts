@@ -4,7 +4,9 @@ import {
   findChosenContact,
   isOnline,
   phoneForDialling,
+  prepareSearch,
   privateChatTarget,
+  searchTeamUsers,
   userSubtitle,
   withSections,
 } from './teamUsers';
@@ -12,6 +14,18 @@ import {
 const u = (id: string, more: Partial<TeamUser> = {}): TeamUser => ({ id, name: id, ...more });
 
 describe('team-user readings', () => {
+  it('a name order made ahead in turns is the one a search makes', async () => {
+    const users: Record<string, TeamUser> = {};
+    for (let i = 0; i < 3000; i++) users[`k${i}`] = u(`k${i}`, { name: `Имя ${(i * 7919) % 1000}` });
+    users['k5'] = u('k5', { isBlocked: true });
+    users['k6'] = u('k6', { name: undefined });
+    users['12'] = u('12', { name: 'Ёж' });
+    const copy = Object.fromEntries(Object.entries(users).map(([k, v]) => [k, { ...v }]));
+    await prepareSearch(users, async () => undefined);
+    for (const text of ['', 'имя 9'])
+      expect(searchTeamUsers(users, text).ids).toEqual(searchTeamUsers(copy, text).ids);
+  });
+
   it('shows a section letter on the first row and where it changes only', () => {
     const rows = withSections([u('a', { sign: 'А' }), u('b', { sign: 'А' }), u('c', { sign: 'Б' }), u('d')]);
     expect(rows.map((r) => r.sign)).toEqual(['А', null, 'Б', '']);

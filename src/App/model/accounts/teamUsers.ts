@@ -24,9 +24,13 @@ interface Searchable {
 // object: a keystroke then costs one pass over the names, not a sort.
 const ordered = new WeakMap<object, Searchable>();
 
-function searchableOf(all: Record<string, TeamUser>): Searchable {
-  const hit = ordered.get(all);
-  if (hit) return hit;
+interface Listed {
+  keys: string[];
+  names: string[];
+  records: TeamUser[];
+}
+
+function listed(all: Record<string, TeamUser>): Listed {
   const keys: string[] = [];
   const names: string[] = [];
   const records: TeamUser[] = [];
@@ -37,14 +41,46 @@ function searchableOf(all: Record<string, TeamUser>): Searchable {
     names.push(user.name);
     records.push(user);
   }
-  // Equal names keep the order in which the list gave them.
-  const order = nameOrder().sortIndexes(names);
+  return { keys, names, records };
+}
+
+function keep(all: Record<string, TeamUser>, { keys, records }: Listed, order: number[]): Searchable {
   const entry: Searchable = {
     ids: order.map((i) => keys[i] as string),
     users: order.map((i) => records[i] as TeamUser),
   };
   ordered.set(all, entry);
   return entry;
+}
+
+function searchableOf(all: Record<string, TeamUser>): Searchable {
+  const hit = ordered.get(all);
+  if (hit) return hit;
+  const list = listed(all);
+  // Equal names keep the order in which the list gave them.
+  return keep(all, list, nameOrder().sortIndexes(list.names));
+}
+
+/**
+ * Makes the name order of a list ahead of its first search, over several
+ * turns (`breathe` between the steps): the sort keys of a large team are made
+ * in slices, and the sort runs in steps. The order is the one a search makes.
+ */
+export async function prepareSearch(
+  all: Record<string, TeamUser>,
+  breathe: () => Promise<void>,
+): Promise<void> {
+  if (ordered.has(all)) return;
+  const list = listed(all);
+  await breathe();
+  const order = nameOrder();
+  const sortKeys: (string | null)[] = [];
+  for (let i = 0; i < list.names.length; i++) {
+    sortKeys.push(order.sortKey(list.names[i] as string));
+    if ((i & 1023) === 1023) await breathe();
+  }
+  const sorted = await order.sortIndexesInTurns(list.names, sortKeys, breathe);
+  if (!ordered.has(all)) keep(all, list, sorted);
 }
 
 export interface SearchResult {

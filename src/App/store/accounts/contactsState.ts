@@ -2,7 +2,7 @@
 // (the team users in a part of their own, the small keys in the root part);
 // the part of the slice the restore needs, apart from the reducer (see
 // contacts.ts), so the first screen carries no more of it.
-import { searchTeamUsers, firstLabel } from '../../model/accounts/teamUsers';
+import { searchTeamUsers, firstLabel, prepareSearch } from '../../model/accounts/teamUsers';
 import { isRecord } from '../../utils/common';
 import type { InviteChoice, PhoneContact, TeamUser } from '../../model/accounts/types';
 
@@ -59,22 +59,62 @@ export function withSearch(state: ContactsState): ContactsState {
   return { ...state, contacts, contactIds: ids };
 }
 
+/** The record's key among the team users; undefined for a record that can be neither keyed nor chosen. */
+function teamUserKey(rec: Record<string, unknown>): string | undefined {
+  const id = rec.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
+}
+
+/** The user as the slice holds it: the server's record with its first position. */
+function withPosition(user: TeamUser): TeamUser {
+  const position = firstLabel(user.positions);
+  if (position === undefined) delete user.position;
+  else user.position = position;
+  return user;
+}
+
 export function teamUserList(state: ContactsState, payload: unknown): ContactsState {
   const all = isRecord(payload) && isRecord(payload.data) ? payload.data.allUsers : undefined;
   if (!isRecord(all) && !Array.isArray(all)) return state;
   const users: Record<string, TeamUser> = {};
   for (const rec of Object.values(all)) {
     if (!isRecord(rec)) continue;
-    const id = rec.id;
-    // A record without an id can be neither keyed nor chosen.
-    if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) continue;
-    const position = firstLabel(rec.positions);
-    const user = Object.assign({}, rec, { position }) as TeamUser;
-    if (position === undefined) delete user.position;
-    users[String(id)] = user;
+    const key = teamUserKey(rec);
+    if (key !== undefined) users[key] = withPosition(Object.assign({}, rec) as TeamUser);
   }
   return withSearch({ ...state, SUCCESS: users });
 }
+
+/** The team users made by `restoreTeamUsers`, ready to be the slice's own. */
+const restoredUsers = new WeakSet<object>();
+
+/**
+ * The team users from their stored records, made over several turns
+ * (`breathe` between slices) so that a large team never holds the thread for
+ * long: the records are taken as they were read, each given its position, and
+ * their name order is made for the first search. The records must be fresh
+ * from the stored text (nothing else holds them): they are completed in place.
+ */
+export async function restoreTeamUsers(
+  stored: readonly unknown[],
+  breathe: () => Promise<void>,
+): Promise<Record<string, TeamUser>> {
+  const users: Record<string, TeamUser> = {};
+  for (let i = 0; i < stored.length; i++) {
+    const rec = stored[i];
+    if (isRecord(rec)) {
+      const key = teamUserKey(rec);
+      if (key !== undefined) users[key] = withPosition(rec as TeamUser);
+    }
+    if ((i & 1023) === 1023) await breathe();
+  }
+  await prepareSearch(users, breathe);
+  restoredUsers.add(users);
+  return users;
+}
+
+export const isRestoredTeamUsers = (v: unknown): v is Record<string, TeamUser> =>
+  isRecord(v) && restoredUsers.has(v);
 
 /**
  * The team users as they are stored: the server's records alone, in a list,
@@ -90,8 +130,12 @@ export function teamUsersForStorage(users: ContactsState['SUCCESS']): TeamUser[]
   });
 }
 
-/** The slice with the stored records as its team users, and their searched copy made again. */
+/**
+ * The slice with the stored records as its team users, and their searched
+ * copy made again. Users made by `restoreTeamUsers` are taken as they are.
+ */
 export function withRestoredTeamUsers(state: ContactsState, stored: unknown): ContactsState {
+  if (isRestoredTeamUsers(stored)) return withSearch({ ...state, SUCCESS: stored });
   return teamUserList(state, { data: { allUsers: stored } });
 }
 
