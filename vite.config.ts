@@ -30,7 +30,8 @@ export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
 // into dist-pages/, `vite build --mode bench` the bench's pages into dist-bench/pages/.
 export default defineConfig(({ mode }) => ({
   plugins: [
-    reactNativeWebParts(),
+    // The bench's baselines are plain react-native-web pages, its own StyleSheet included.
+    reactNativeWebParts({ appStyleSheet: mode !== 'bench' }),
     iconFont({ glyphs: ICON_GLYPHS }),
     rnRequireAssets(),
     rnJsxInJs(),
@@ -39,8 +40,15 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     alias: [
-      // 'react-native' -> react-native-web, through a shim with inert native-only stubs.
-      { find: /^react-native$/, replacement: resolve(root, 'src/shims/react-native.js') },
+      // 'react-native' -> react-native-web, through a shim with inert native-only stubs
+      // (the app's with its own StyleSheet, the bench's plain baseline pages without).
+      {
+        find: /^react-native$/,
+        replacement: resolve(
+          root,
+          mode === 'bench' ? 'src/shims/react-native.js' : 'src/shims/react-native-app.js',
+        ),
+      },
       // react-native-svg's web build asks for RN's asset registry; RNW has one.
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
     ],

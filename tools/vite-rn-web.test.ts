@@ -35,4 +35,14 @@ describe("the app's imports of react-native, one part each", () => {
   ])('%s', (_case, code, out) => {
     expect(split(code)).toBe(out);
   });
+
+  it("takes a part the app stands in for from the app's own module", () => {
+    expect(
+      splitReactNativeImports(`import { View, StyleSheet } from 'react-native';`, (n) => parts.has(n), {
+        StyleSheet: '/app/src/shims/styleSheet.js',
+      }),
+    ).toBe(
+      `import View from 'react-native-web/dist/exports/View'; import StyleSheet from '/app/src/shims/styleSheet.js';`,
+    );
+  });
 });

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { transformWithOxc, type Plugin } from 'vite';
 
 /** node_modules packages known to ship untranspiled JSX in .js files. */
@@ -78,9 +79,14 @@ const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g;
  * react-native-web's own modules, so each chunk holds only the parts it draws:
  * through the package's index, every part any chunk uses would load with the
  * first screen. Type-only names are left out; names without a module of their
- * own still come from the index.
+ * own still come from the index; a name in `own` comes from the module given
+ * there (the app's own stand-in for that part).
  */
-export function splitReactNativeImports(code: string, hasPart: (name: string) => boolean): string {
+export function splitReactNativeImports(
+  code: string,
+  hasPart: (name: string) => boolean,
+  own: Record<string, string> = {},
+): string {
   return code.replace(NAMED_IMPORT, (_m, list: string) => {
     const rest: string[] = [];
     const parts: string[] = [];
@@ -88,7 +94,9 @@ export function splitReactNativeImports(code: string, hasPart: (name: string) =>
       const spec = raw.trim();
       if (spec === '' || spec.startsWith('type ')) continue;
       const [name, local = name] = spec.split(/\s+as\s+/) as [string, string?];
-      if (hasPart(name)) parts.push(`import ${local} from 'react-native-web/dist/exports/${name}';`);
+      const stand = own[name];
+      if (stand) parts.push(`import ${local} from '${stand}';`);
+      else if (hasPart(name)) parts.push(`import ${local} from 'react-native-web/dist/exports/${name}';`);
       else rest.push(spec);
     }
     if (rest.length) parts.push(`import { ${rest.join(', ')} } from 'react-native';`);
@@ -96,8 +104,20 @@ export function splitReactNativeImports(code: string, hasPart: (name: string) =>
   });
 }
 
-/** The app's own imports of 'react-native' taken one part at a time (see above). */
-export function reactNativeWebParts(ownCode: RegExp = /\/(src|bench)\/.*\.tsx?$/): Plugin {
+/** The app's StyleSheet: react-native-web's, its styles compiled when first used (src/shims/styleSheet.js). */
+const APP_SRC = fileURLToPath(new URL('../src/', import.meta.url));
+const APP_STYLE_SHEET = { StyleSheet: join(APP_SRC, 'shims', 'styleSheet.js') };
+
+/**
+ * The app's own imports of 'react-native' taken one part at a time (see above).
+ * With `appStyleSheet` the app's sources take the app's StyleSheet; without it
+ * (the bench's baseline pages, plain react-native-web) every part is
+ * react-native-web's own.
+ */
+export function reactNativeWebParts({
+  ownCode = /\/(src|bench)\/.*\.tsx?$/,
+  appStyleSheet = true,
+}: { ownCode?: RegExp; appStyleSheet?: boolean } = {}): Plugin {
   const require = createRequire(import.meta.url);
   const exportsDir = join(dirname(require.resolve('react-native-web/package.json')), 'dist', 'exports');
   const known = new Map<string, boolean>();
@@ -115,7 +135,11 @@ export function reactNativeWebParts(ownCode: RegExp = /\/(src|bench)\/.*\.tsx?$/
       const file = id.split('?')[0] ?? id;
       if (file.includes('/node_modules/') || !ownCode.test(file) || !code.includes('react-native'))
         return null;
-      const out = splitReactNativeImports(code, hasPart);
+      const out = splitReactNativeImports(
+        code,
+        hasPart,
+        appStyleSheet && file.startsWith(APP_SRC) ? APP_STYLE_SHEET : {},
+      );
       return out === code ? null : { code: out, map: null };
     },
   };

@@ -19,6 +19,27 @@ describe('the root component', () => {
     expect(await screen.findByTestId('screen-InputPhonePage')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
   });
+
+  it('mounted once every stored part is loaded, draws the screens without drawing the spinner first', async () => {
+    storageLayer.use(createMemoryTable());
+    const { store, persistor } = createAppStore();
+    await whenLoadedOrAfter(persistor, 60_000);
+    const spinners: Node[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes))
+          if (
+            n instanceof Element &&
+            (n.matches('[data-testid="loading"]') || n.querySelector('[data-testid="loading"]'))
+          )
+            spinners.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<Root store={store} persistor={persistor} />);
+    expect(await screen.findByTestId('screen-InputPhonePage')).toBeTruthy();
+    watch.disconnect();
+    expect(spinners).toEqual([]);
+  });
 });
 
 describe('the moment the page mounts the root', () => {

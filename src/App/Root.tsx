@@ -1,9 +1,8 @@
 // The root component: crash boundary, store provider, loading gate, and the
 // content another app shared into this one, and the host of system alerts;
 // and the moment a page mounts it.
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
 import type { Store } from 'redux';
 import { CrashReportBoundary } from './components/CrashReportBoundary';
@@ -17,6 +16,26 @@ export interface RootProps {
   persistor: Persistor;
   sharedData?: string;
   type?: string;
+}
+
+/** The persistors whose stored parts have all been loaded once: their gate stays open. */
+const loadedOnce = new WeakSet<Persistor>();
+
+function loaded(persistor: Persistor): boolean {
+  if (loadedOnce.has(persistor)) return true;
+  if (!persistor.getState().bootstrapped) return false;
+  loadedOnce.add(persistor);
+  return true;
+}
+
+/**
+ * The loading gate: the loading view until every stored part is loaded, then
+ * its content for good. Mounted after the loading, it draws the content at
+ * once, without drawing the loading view first.
+ */
+function LoadingGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const open = useSyncExternalStore(persistor.subscribe, () => loaded(persistor));
+  return open ? children : <LoadingView />;
 }
 
 export function Root({ store, persistor, sharedData, type }: RootProps) {
@@ -33,14 +52,14 @@ export function Root({ store, persistor, sharedData, type }: RootProps) {
   return (
     <CrashReportBoundary store={store}>
       <Provider store={store}>
-        <PersistGate loading={<LoadingView />} persistor={persistor}>
+        <LoadingGate persistor={persistor}>
           <AppNavigatorRoot
             sharedValue={shared.text}
             sharedType={shared.type}
             resetSharedData={() => setShared({ text: '', type: '' })}
           />
           <AlertHost />
-        </PersistGate>
+        </LoadingGate>
       </Provider>
     </CrashReportBoundary>
   );
