@@ -4,7 +4,7 @@
 import './App/constants/log';
 import { LogBox } from 'react-native';
 import { appRegistry } from './platform/appRegistry';
-import { BACKGROUND_MESSAGE_TASK, firebaseMessageHandler } from './App/notifications/pushClient';
+import { BACKGROUND_MESSAGE_TASK, backgroundMessageTask } from './App/notifications/backgroundTask';
 import App from './App/App';
 
 LogBox?.ignoreAllLogs?.(true);
@@ -12,5 +12,5 @@ LogBox?.ignoreAllLogs?.(true);
 export const APP_NAME = 'Velqo';
 
 appRegistry.registerComponent('App', () => App);
-appRegistry.registerBackgroundTask(BACKGROUND_MESSAGE_TASK, firebaseMessageHandler);
+appRegistry.registerBackgroundTask(BACKGROUND_MESSAGE_TASK, backgroundMessageTask);
 appRegistry.registerComponent(APP_NAME, () => App);

@@ -1,19 +1,22 @@
 // The app's one store and its root component.
 import { createAppStore } from './createAppStore';
-import { firebaseCloudMessageInitial } from './notifications/pushClient';
 import { Root } from './Root';
 import { deviceAppState } from '../platform/appState';
 
 // The restore is marked on the page's timeline, for the browser bench.
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 mark('velqo:restore-start');
-const { store: appStore, persistor } = createAppStore();
+const { store: appStore, persistor, laterPart } = createAppStore();
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   mark('velqo:restored');
   stopWatching();
 });
-firebaseCloudMessageInitial(appStore);
+// The push set-up comes after the first screen, with the store's later part.
+void laterPart
+  .whenReady()
+  .then(() => import('./notifications/pushClient'))
+  .then((client) => client.firebaseCloudMessageInitial(appStore));
 
 // Writes are throttled; when the app leaves the screen, write what is pending now.
 deviceAppState.onChange((state) => {

@@ -19,9 +19,9 @@ import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createSocketLayer } from './connection/socketMiddleware';
 import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
-import { createStartGate } from './connection/startGate';
+import { createLaterMiddleware, createStartGate } from './connection/startGate';
 import { passesAlways, passesEarly, START_CASE_TABLES } from './startActions';
-import { createNotificationMiddleWare, createRehydrateProcessing } from './notifications/middleware';
+import { createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import { appStartTime } from './utils/appStart';
 
@@ -67,10 +67,12 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const dispatcher = createHighLevelMessageProcessing(START_CASE_TABLES, socket, () => held.persistor);
   // The subsystems' cases and the later slices come with the later part, after the first screen.
   const later = createLaterStandIns();
+  const notices = createLaterMiddleware();
   const gate = createStartGate({
     load: () =>
       import('./laterPart').then((part) => {
         later.install(part.LATER_SLICE_REDUCERS);
+        notices.install(part.createNotificationMiddleWare());
         dispatcher.useTables(part.CASE_TABLES);
       }),
     passesEarly,
@@ -84,7 +86,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     ['wsSendMessageMiddleWare', socket.wsSendMessageMiddleWare],
     ['highLevelMessageProcessing', dispatcher],
     ['rehydrateProcessing', createRehydrateProcessing()],
-    ['notificationMiddleWare', createNotificationMiddleWare()],
+    ['notificationMiddleWare', notices.middleware],
     ['appNavigatorMiddleware', createAppNavigatorMiddleware()],
   ];
   const wrap = options.wrap ?? ((_n: string, m: Middleware) => m);

@@ -2,3 +2,4 @@
 // is drawn (see connection/startGate.ts and startActions.ts).
 export { CASE_TABLES } from './caseTables';
 export { LATER_SLICE_REDUCERS } from './store/laterSlices';
+export { createNotificationMiddleWare } from './notifications/noticeMiddleware';

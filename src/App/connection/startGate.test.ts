@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { createStartGate, LATER_PART_RETRY_MS, LATER_PART_WANTED } from './startGate';
+import { createLaterMiddleware, createStartGate, LATER_PART_RETRY_MS, LATER_PART_WANTED } from './startGate';
 
 afterEach(() => vi.useRealTimers());
 
@@ -99,5 +99,23 @@ describe('the start gate', () => {
     expect(reached).toEqual([]);
     await gate.load();
     expect(reached).toEqual(['from-op']);
+  });
+});
+
+describe('a later middleware', () => {
+  it('lets actions straight on until it is put in, then runs in its place in the chain', () => {
+    const place = createLaterMiddleware();
+    const seen: string[] = [];
+    const reducer = (state: string[] = [], a: UnknownAction) =>
+      a.type.startsWith('@@') ? state : [...state, a.type];
+    const store = createStore(reducer, applyMiddleware(place.middleware));
+    store.dispatch({ type: 'before' });
+    place.install((api) => (next) => (action) => {
+      seen.push(`${(action as UnknownAction).type} over ${api.getState().length}`);
+      return next(action);
+    });
+    store.dispatch({ type: 'after' });
+    expect(seen).toEqual(['after over 1']);
+    expect(store.getState()).toEqual(['before', 'after']);
   });
 });

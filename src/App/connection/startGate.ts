@@ -7,7 +7,7 @@
 // screen is drawn). Once the part is in, the held actions go on in order; a
 // dispatch made while one of them is handled goes on at once, as it would have.
 // A request answered on its way (the navigator's connect request) is never held.
-import type { Middleware, UnknownAction } from 'redux';
+import type { Middleware, MiddlewareAPI, UnknownAction } from 'redux';
 import type { RootState } from '../store/types';
 import { isRecord } from '../utils/common';
 
@@ -17,6 +17,26 @@ export const LATER_PART_WANTED = 'LATER_PART_WANTED';
 /** How long a failed load waits before it is tried again (ms). */
 export const LATER_PART_RETRY_MS = 2000;
 
+/** A middleware's place in the chain, held for one of the later part: until it is put in, actions go straight on. */
+export interface LaterMiddleware {
+  middleware: Middleware;
+  install(middleware: Middleware): void;
+}
+
+export function createLaterMiddleware(): LaterMiddleware {
+  let place: { api: MiddlewareAPI; next: (action: unknown) => unknown } | null = null;
+  let handle: ((action: unknown) => unknown) | null = null;
+  return {
+    middleware: (api) => (next) => {
+      place = { api, next };
+      return (action) => (handle ?? next)(action);
+    },
+    install(middleware) {
+      if (place) handle = middleware(place.api)(place.next);
+    },
+  };
+}
+
 export interface StartGate {
   /** The gate, placed after the operation runner, before every other middleware. */
   middleware: Middleware;
@@ -24,6 +44,8 @@ export interface StartGate {
   load(): Promise<void>;
   /** Whether the later part is in. */
   ready(): boolean;
+  /** Settles once the later part is in and the held actions are through; starts no load. */
+  whenReady(): Promise<void>;
 }
 
 export interface StartGateOptions {
@@ -83,5 +105,5 @@ export function createStartGate({ load, passesEarly, passesAlways }: StartGateOp
     };
   };
 
-  return { middleware, load: start, ready: () => loaded };
+  return { middleware, load: start, ready: () => loaded, whenReady: () => done };
 }

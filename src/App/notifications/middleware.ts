@@ -1,20 +1,16 @@
-// Restored-part steps and push notices with the badge.
+// The restored-part step: the notice that launched the app is opened once the
+// part "entityList" is back (the other notice steps are in noticeMiddleware.ts).
 import '../constants/log';
 import type { Middleware, UnknownAction } from 'redux';
 import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
 import { storeApiOf } from '../connection/cases';
-import { mergedChats } from '../store/selectors';
-import { isRecord } from '../utils/common';
-import { FIREBASE_ACTION, REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
-import { getInitialNotification } from './pushNotices';
-import { clearReadNotices, notificationOpen, openNotification, setUnreadBadge } from './notificationActions';
+import { REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
+import { getInitialNotification, notificationOpen } from './pushNotices';
 
 /** How long after the app's start the notice that launched it is opened. */
 export const LAUNCH_NOTICE_DELAY_MS = 500;
 
 const ENTITY_LIST_PART = 'entityList';
-const LAST_CHAT_UPDATE_STORAGE = 'LAST_CHAT_CONSTANTS_UPDATE_STORAGE';
-const UNREAD_DELETE_MESSAGES = 'UNREAD_MESSAGES_DELETE_MESSAGES';
 
 /**
  * The restore of the part "entityList", which comes once per start, looks for
@@ -52,45 +48,5 @@ export function createRehydrateProcessing(): Middleware {
       }
     }
     return next(action);
-  };
-}
-
-/** Opens tapped notices and keeps the badge and the shown notices in step with the unread messages. */
-export function createNotificationMiddleWare(): Middleware {
-  return (api) => (next) => (action) => {
-    const store = storeApiOf(api);
-    const before = store.getState();
-    const a = action as UnknownAction;
-    const payload = isRecord(a.payload) ? a.payload : {};
-    let badge = false;
-    try {
-      switch (a.type) {
-        case FIREBASE_ACTION.ON_MESSAGE.MESSAGE_OPENED:
-          openNotification(store, payload);
-          break;
-        case LAST_CHAT_UPDATE_STORAGE: {
-          const data = isRecord(payload.data) ? payload.data : {};
-          const unread = isRecord(data.unreadMessages) ? data.unreadMessages : {};
-          // Without a list of unread messages the badge and the notices stay as they are.
-          if (unread.messages === undefined || unread.messages === null) break;
-          clearReadNotices(data.chats ?? [], unread.messages);
-          badge = true;
-          break;
-        }
-        case UNREAD_DELETE_MESSAGES:
-          if (payload.messages === undefined || payload.messages === null) break;
-          clearReadNotices(Object.values(mergedChats(before)), payload.messages);
-          badge = true;
-          break;
-        default:
-          break;
-      }
-    } catch (e) {
-      errorLog('notice step', e);
-    }
-    const result = next(action);
-    // The badge counts the chats of the whole unread store once the update is in.
-    if (badge) setUnreadBadge(store.getState().unreadMessages);
-    return result;
   };
 }

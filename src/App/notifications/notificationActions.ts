@@ -13,6 +13,7 @@ import {
   displayNotification,
   getFCMMessageToken,
   setBadge,
+  notificationOpen,
 } from './pushNotices';
 
 const CHAT_SCREEN = 'ChatStack';
@@ -22,11 +23,7 @@ export function getFCMToken(store: AppStoreApi): void {
   getFCMMessageToken((token) => store.dispatch({ type: FIREBASE_ACTION.TOKEN.SET_TOKEN, payload: token }));
 }
 
-/** A notice was tapped or launched the app. */
-export function notificationOpen(store: AppStoreApi, notice: unknown): void {
-  if (notice === undefined || notice === null) return;
-  store.dispatch({ type: FIREBASE_ACTION.ON_MESSAGE.MESSAGE_OPENED, payload: { notification: notice } });
-}
+export { notificationOpen };
 
 /** Shows the notice unless its chat is the one open on the chat screen. */
 export function displayNotificationIfNeed(store: AppStoreApi, data: unknown): void {

@@ -22,8 +22,7 @@ export {
   setBadge,
 } from './pushNotices';
 
-/** The task name the push service looks for to show notices in the background. */
-export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+export { BACKGROUND_MESSAGE_TASK } from './backgroundTask';
 
 export const NOTICE_TITLE_LIMIT = 45;
 export const NOTICE_TEXT_LIMIT = 200;

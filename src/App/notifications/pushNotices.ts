@@ -4,6 +4,8 @@ import '../constants/log';
 import { push, type LocalNotice, type PushData, type PushNotice } from '../../platform/push';
 import { isAndroid } from '../../platform/device';
 import { isRecord, present } from '../utils/common';
+import type { AppStoreApi } from '../connection/cases';
+import { FIREBASE_ACTION } from '../store/frame/firebaseConstants';
 
 export const ANDROID_MESSAGE_CHANNEL = { ID: 'message-channel', NAME: 'Message Channel' } as const;
 export const ANDROID_MESSAGE_CHANNEL_DESCRIPTION = 'Входящие сообщения';
@@ -104,4 +106,10 @@ export function setBadge(count: unknown): void {
 /** The notice that launched the app, or null. */
 export function getInitialNotification(): Promise<PushNotice | null> {
   return push.getInitialNotification();
+}
+
+/** A notice was tapped or launched the app. */
+export function notificationOpen(store: AppStoreApi, notice: unknown): void {
+  if (notice === undefined || notice === null) return;
+  store.dispatch({ type: FIREBASE_ACTION.ON_MESSAGE.MESSAGE_OPENED, payload: { notification: notice } });
 }
