@@ -4,7 +4,7 @@ import { createAlertQueue, createQueuedAlert } from '../../platform/alert';
 import { AlertHost } from './AlertHost';
 
 describe('the alert host', () => {
-  it('shows the alerts one at a time, oldest first, each closed by its button', () => {
+  it('shows the alerts one at a time, oldest first, each closed by its button', async () => {
     const queue = createAlertQueue();
     const alert = createQueuedAlert(queue);
     render(<AlertHost queue={queue} />);
@@ -13,7 +13,7 @@ describe('the alert host', () => {
       alert.alert('', 'Первое');
       alert.alert('Заголовок', 'Второе');
     });
-    expect(screen.getByTestId('systemAlert').textContent).toContain('Первое');
+    expect((await screen.findByTestId('systemAlert')).textContent).toContain('Первое');
     fireEvent.click(screen.getByTestId('systemAlertOk'));
     expect(screen.getByTestId('systemAlert').textContent).toContain('ЗаголовокВторое');
     fireEvent.click(screen.getByTestId('systemAlertOk'));

@@ -3,7 +3,8 @@
 // ends the app.
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import type { Store } from 'redux';
-import { failureText, sendCrashReport } from './crashReport';
+import { failureText } from '../utils/common';
+import { appExit } from '../../platform/appExit';
 
 interface Props {
   store: Store;
@@ -43,7 +44,13 @@ export class CrashReportBoundary extends Component<Props, State> {
     // One report per run: the report ends the app.
     if (this.reported) return;
     this.reported = true;
-    void sendCrashReport(this.props.store, error, info);
+    // The report's code loads only when there is one to send.
+    const { store } = this.props;
+    import('./crashReport').then(
+      (report) => report.sendCrashReport(store, error, info),
+      // Without the report's code the app still ends.
+      () => appExit.exitApp(),
+    );
   }
 
   render() {

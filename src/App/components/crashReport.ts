@@ -8,6 +8,9 @@ import { http } from '../../platform/http';
 import { AppConst, isValidHost, isValidPostfix } from '../constants/AppConst';
 import { NAVIGATION_CONSTANTS } from '../model/navigation/constants';
 import { loginCookie } from '../constants/loginCookie';
+import { failureText } from '../utils/common';
+
+export { failureText };
 
 export const ERROR_REPORT_PATH = '/api/error_report';
 /** How long the report may wait for the server before the app ends anyway. */
@@ -38,16 +41,6 @@ export interface CrashReport {
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {});
-
-/** The failure's text form, or the empty text when it has none. */
-export function failureText(error: unknown): string {
-  if (error === undefined || error === null) return '';
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}
 
 function stackText(info: unknown): string {
   try {

@@ -6,9 +6,9 @@ vi.mock('../operations/accounts/invites', () => ({
   fetchInviteById: (inviteId: string) => ({ type: 'TEST_INVITE_LOOKUP', inviteId }),
 }));
 
-const dispatched = (link: unknown, state: unknown = {}) => {
+const dispatched = async (link: unknown, state: unknown = {}) => {
   const out: unknown[] = [];
-  routeLink(link)(((a: unknown) => (out.push(a), a)) as never, () => state, undefined);
+  await routeLink(link)(((a: unknown) => (out.push(a), a)) as never, () => state, undefined);
   return out;
 };
 const toPhone = { type: 'Navigation/NAVIGATE', routeName: 'InputPhonePage' };
@@ -25,20 +25,20 @@ describe('routeLink', () => {
     ['an invitation whose id is a letter', 'https://velqo.ru/invite?id=a42', []],
     ['an id with further parameters', 'https://velqo.ru/invite?id=-17+3&utm=x&b=2', [lookUp('-17+3')]],
     ['an id before a fragment', 'velqo://invite?id=99#top', [lookUp('99')]],
-  ])('handles %s', (_name, link, actions) => {
-    expect(dispatched(link)).toEqual(actions);
+  ])('handles %s', async (_name, link, actions) => {
+    expect(await dispatched(link)).toEqual(actions);
   });
 
   it.each(['https://velqo.ru/download', 'https://velqo.ru/invite?id=42'])(
     'while signed in, %s keeps the user where they are',
-    (link) => {
-      expect(dispatched(link, { login: { data: { isLoggedIn: true, token: 't' } } })).toEqual([]);
+    async (link) => {
+      expect(await dispatched(link, { login: { data: { isLoggedIn: true, token: 't' } } })).toEqual([]);
     },
   );
 
-  it('looks the same invitation up each time it comes', () => {
+  it('looks the same invitation up each time it comes', async () => {
     const link = 'https://velqo.ru/invite?id=7';
-    expect([...dispatched(link), ...dispatched(link)]).toEqual([lookUp('7'), lookUp('7')]);
+    expect([...(await dispatched(link)), ...(await dispatched(link))]).toEqual([lookUp('7'), lookUp('7')]);
   });
 });
 

@@ -3,7 +3,6 @@
 import type { ThunkAction } from 'redux-thunk';
 import type { UnknownAction } from 'redux';
 import { navigate } from '../model/navigation/router';
-import { fetchInviteById } from '../operations/accounts/invites';
 
 /** The product's web domain; its "/download" page is the app's download page. */
 export const PRODUCT_WEB_DOMAIN = 'velqo.ru';
@@ -28,14 +27,23 @@ const signedIn = (state: unknown): boolean => {
 
 /**
  * Both kinds of link lead into the sign-in pages (the first page, an
- * invitation to accept): while a user is signed in they change nothing.
+ * invitation to accept): while a user is signed in they change nothing. The
+ * invitation look-up loads its code when a link first needs it; the result
+ * settles once the look-up is dispatched.
  */
-export function routeLink(link: unknown): ThunkAction<void, unknown, unknown, UnknownAction> {
-  return (dispatch, getState) => {
+export function routeLink(link: unknown): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> {
+  return async (dispatch, getState) => {
     if (typeof link !== 'string' || link === '') return;
     if (signedIn(getState())) return;
     const inviteId = inviteIdOf(link);
     if (isDownloadLink(link)) dispatch(navigate('InputPhonePage'));
-    if (inviteId) dispatch(fetchInviteById(inviteId));
+    if (!inviteId) return;
+    let lookUp: typeof import('../operations/accounts/invites');
+    try {
+      lookUp = await import('../operations/accounts/invites');
+    } catch {
+      return; // without its code the look-up is dropped, as a failed one is
+    }
+    dispatch(lookUp.fetchInviteById(inviteId));
   };
 }

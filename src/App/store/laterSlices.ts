@@ -5,6 +5,7 @@ import { chatsListReducer } from './chats/chatsList';
 import { chatsReducer } from './chats/chats';
 import { unreadMessagesReducer } from './chats/unreadMessages';
 import { contactsReducer } from './accounts/contacts';
+import { filesReducer } from './chats/files';
 import { entityListReducer } from './workItems/entityList';
 import { todayReducer } from './workItems/today';
 import { entityUsersReducer } from './workItems/entityUsers';
@@ -16,6 +17,7 @@ export const LATER_SLICE_REDUCERS = {
   chats: chatsReducer,
   unreadMessages: unreadMessagesReducer,
   contacts: contactsReducer,
+  files: filesReducer,
   entityList: entityListReducer,
   today: todayReducer,
   entityUsers: entityUsersReducer,

@@ -16,7 +16,7 @@ import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
 import { restoredChatEntry } from './chats/chatsState';
-import { restoredFiles } from './chats/files';
+import { restoredFiles } from './chats/filesState';
 import { createChatListState, restoredChatList } from './chats/chatsListState';
 import { entityListTransform } from './workItems/entityListState';
 import { entityUsersForStorage, type EntityUsersState } from './workItems/entityUsersState';

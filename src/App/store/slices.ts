@@ -16,12 +16,12 @@ import { lastChatsReducer } from './chats/lastChats';
 import { registrationReducer } from './accounts/registration';
 import { applicationStateReducer } from './frame/applicationState';
 import { firebaseReducer } from './frame/firebase';
-import { filesReducer } from './chats/files';
 import { historyReducer } from './frame/history';
 import { feedbackReducer } from './accounts/feedback';
 import type { MeInfoState } from './accounts/meInfo';
 import { createChatsListInitialState } from './chats/chatsListState';
 import { createChatsInitialState } from './chats/chatsState';
+import { createFilesInitialState } from './chats/filesState';
 import type { UnreadMessagesState } from './chats/unreadMessages';
 import { createContactsInitialState } from './accounts/contactsState';
 import { createEntityListInitialState } from './workItems/entityListState';
@@ -48,7 +48,6 @@ export const START_SLICES = {
   registration: registrationReducer,
   applicationState: applicationStateReducer,
   firebase: firebaseReducer,
-  files: filesReducer,
   history: historyReducer,
   feedback: feedbackReducer,
 };
@@ -65,6 +64,7 @@ const LATER_STARTS: { [K in LaterKey]: () => LaterState<K> } = {
   chats: createChatsInitialState,
   unreadMessages: () => ({}) as UnreadMessagesState,
   contacts: createContactsInitialState,
+  files: createFilesInitialState,
   entityList: createEntityListInitialState,
   today: createTodayInitialState,
   entityUsers: createEntityUsersInitialState,

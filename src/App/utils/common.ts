@@ -67,3 +67,13 @@ export function union<T>(a: Iterable<T> | null | undefined, b: Iterable<T> | nul
   for (const item of iterable<T>(b)) out.add(item);
   return out;
 }
+
+/** The failure's text form, or the empty text when it has none. */
+export function failureText(error: unknown): string {
+  if (error === undefined || error === null) return '';
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}

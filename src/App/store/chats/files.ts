@@ -4,28 +4,15 @@
 import type { UnknownAction } from 'redux';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 import { isRecord } from '../../utils/common';
+import {
+  createFilesInitialState,
+  type DownloadProcess,
+  type FileRecord,
+  type FilesState,
+} from './filesState';
 
-export interface DownloadProcess {
-  status?: 'pending' | 'success' | 'error' | 'cancel';
-  /** Whole percent. */
-  progress?: number;
-  ERROR?: unknown;
-}
-
-export interface FileRecord {
-  id?: string;
-  name?: string;
-  type?: string;
-  file_size?: number;
-  /** Path of the local copy, set by a finished download. */
-  path?: string;
-  /** Message id → download state. */
-  process?: Record<string, DownloadProcess>;
-  [field: string]: unknown;
-}
-
-/** File id → record. */
-export type FilesState = Record<string, FileRecord>;
+export { createFilesInitialState, restoredFiles } from './filesState';
+export type { DownloadProcess, FileRecord, FilesState } from './filesState';
 
 export const FILE_ACTION = {
   FILE: {
@@ -52,10 +39,6 @@ export const FILE_ACTION = {
 } as const;
 
 const DOWNLOAD = FILE_ACTION.FILE.DOWNLOAD;
-
-export function createFilesInitialState(): FilesState {
-  return {};
-}
 
 export const filesInitialState: FilesState = createFilesInitialState();
 
@@ -141,31 +124,4 @@ export function filesReducer(state: FilesState = filesInitialState, action: Unkn
     default:
       return state;
   }
-}
-
-/**
- * A restored record made sound: a download that was running when the app
- * stopped has no transfer any more, so it counts as failed (pressing the row
- * fetches it again) rather than staying pending for ever.
- */
-export function restoredFiles(value: unknown): FilesState {
-  if (!isRecord(value)) return createFilesInitialState();
-  const out: FilesState = {};
-  for (const [id, record] of Object.entries(value)) {
-    if (!isRecord(record)) continue;
-    const process = isRecord(record.process) ? record.process : undefined;
-    if (!process) {
-      out[id] = record as FileRecord;
-      continue;
-    }
-    const sound: Record<string, DownloadProcess> = {};
-    for (const [m, p] of Object.entries(process)) {
-      if (!isRecord(p)) continue;
-      const rest = { ...p } as DownloadProcess & { task?: unknown };
-      delete rest.task;
-      sound[m] = rest.status === 'pending' ? { status: 'error' } : rest;
-    }
-    out[id] = { ...record, process: sound } as FileRecord;
-  }
-  return out;
 }

@@ -8,7 +8,6 @@ import { DeveloperFields, HiddenPressText } from '../../../components/DeveloperF
 import { AppConst, NETWORK_ERROR_MESSAGE } from '../../../constants/AppConst';
 import { navigate } from '../../../model/navigation/router';
 import type { ScreenProps } from '../../../navigation/screenContext';
-import { branching } from '../../../operations/accounts/signIn';
 import { ACTION, ENUMS, SOCKET } from '../../../store/frame/loginConstants';
 import { alertWrapper, type AlertWrappedProps } from './alertWrapper';
 import { InputScreen } from './InputScreen';
@@ -17,6 +16,9 @@ import { HEADER_TEXT_COLOR, loginStyles } from './loginStyles';
 export const NEITHER_PHONE_NOR_EMAIL = 'Введите номер телефона или почту';
 
 type Props = ScreenProps & AlertWrappedProps;
+
+/** The sign-in steps load when first wanted, so the first screen carries none of them. */
+const signInSteps = () => import('../../../operations/accounts/signIn');
 
 /** The field's error line: every failure text but the lost connection, which the notice shows. */
 export function fieldError(message: string | undefined) {
@@ -60,7 +62,11 @@ function InputPhonePage({ info, navigation, isFocused }: Props) {
         text = text.replace('8', '7');
         dispatch({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
       }
-      dispatch(branching(text));
+      signInSteps().then(
+        (steps) => dispatch(steps.branching(text)),
+        // Steps that cannot be loaded mean a lost connection, which the notice shows.
+        () => dispatch({ type: SOCKET.LOGIN.AUTH.ERROR, error: { message: NETWORK_ERROR_MESSAGE } }),
+      );
     } else if (info.dataType === 'email') {
       dispatch(navigate('InputCodePage'));
     } else {
