@@ -85,7 +85,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
     ['wsConnectorMiddleWare', socket.wsConnectorMiddleWare],
     ['wsSendMessageMiddleWare', socket.wsSendMessageMiddleWare],
     ['highLevelMessageProcessing', dispatcher],
-    ['rehydrateProcessing', createRehydrateProcessing()],
+    ['rehydrateProcessing', createRehydrateProcessing(() => gate.whenReady())],
     ['notificationMiddleWare', notices.middleware],
     ['appNavigatorMiddleware', createAppNavigatorMiddleware()],
   ];

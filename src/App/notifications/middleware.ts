@@ -5,7 +5,6 @@ import type { Middleware, UnknownAction } from 'redux';
 import { PERSIST_LAST_VERSION_ENTITY_LIST } from '../store/persist';
 import { storeApiOf } from '../connection/cases';
 import { REHYDRATE_CONSTANTS } from '../store/frame/firebaseConstants';
-import { getInitialNotification, notificationOpen } from './pushNotices';
 
 /** How long after the app's start the notice that launched it is opened. */
 export const LAUNCH_NOTICE_DELAY_MS = 500;
@@ -15,9 +14,12 @@ const ENTITY_LIST_PART = 'entityList';
 /**
  * The restore of the part "entityList", which comes once per start, looks for
  * the notice that launched the app while the app is in front, and opens it a
- * moment later.
+ * moment later. The look-up waits for `after` (the store's later part, which
+ * handles the opened notice), and its code loads then.
  */
-export function createRehydrateProcessing(): Middleware {
+export function createRehydrateProcessing(
+  after: () => Promise<unknown> = () => Promise.resolve(),
+): Middleware {
   return (api) => (next) => (action) => {
     const a = action as UnknownAction;
     const payload = a.payload as { _persist?: { version?: unknown } } | undefined;
@@ -31,21 +33,20 @@ export function createRehydrateProcessing(): Middleware {
       entityListRestored &&
       store.getState().applicationState?.state === 'FOREGROUND'
     ) {
-      try {
-        getInitialNotification().then(
-          (notice) =>
+      after()
+        .then(() => import('./pushNotices'))
+        .then((notices) =>
+          notices.getInitialNotification().then((notice) =>
             setTimeout(() => {
               try {
-                notificationOpen(store, notice);
+                notices.notificationOpen(store, notice);
               } catch (e) {
                 errorLog('launch notice', e);
               }
             }, LAUNCH_NOTICE_DELAY_MS),
-          (e: unknown) => errorLog('launch notice', e),
-        );
-      } catch (e) {
-        errorLog('launch notice', e);
-      }
+          ),
+        )
+        .catch((e: unknown) => errorLog('launch notice', e));
     }
     return next(action);
   };

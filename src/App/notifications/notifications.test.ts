@@ -238,4 +238,27 @@ describe('the launch notice', () => {
         : [],
     );
   });
+
+  it('waits for the later part before it looks the notice up', async () => {
+    vi.useFakeTimers();
+    const push = createMemoryPush();
+    push.initialNotice = { id: 'c5', data: { chatId: 'c5' } };
+    pushLayer.use(push);
+    const dispatched: UnknownAction[] = [];
+    const api = {
+      getState: () => ({ applicationState: { state: 'FOREGROUND' } }),
+      dispatch: (a: UnknownAction) => dispatched.push(a),
+    };
+    let ready!: () => void;
+    const later = new Promise<void>((r) => (ready = r));
+    createRehydrateProcessing(() => later)(api as never)((a: unknown) => a)({
+      type: 'persist/REHYDRATE',
+      key: 'entityList',
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dispatched).toEqual([]);
+    ready();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dispatched.map((a) => a.type)).toEqual(['FIREBASE_ACTION_ON_MESSAGE_MESSAGE_OPENED']);
+  });
 });

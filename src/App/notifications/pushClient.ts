@@ -22,8 +22,6 @@ export {
   setBadge,
 } from './pushNotices';
 
-export { BACKGROUND_MESSAGE_TASK } from './backgroundTask';
-
 export const NOTICE_TITLE_LIMIT = 45;
 export const NOTICE_TEXT_LIMIT = 200;
 

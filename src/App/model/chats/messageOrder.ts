@@ -3,7 +3,7 @@
 // numbers; each is read once into epoch milliseconds and compared as a
 // number. Ids that look like whole numbers would be put first by an object's
 // own key order, so the order is always kept in a list of ids.
-import { parseToDate } from '../../utils/dates';
+import { parseToDate } from '../../utils/hexTime';
 
 /** Epoch milliseconds of a time value; -Infinity for one that gives no time. */
 export function timeOf(value: unknown): number {
