@@ -2,7 +2,7 @@
 // wallpaper: header, info, one labelled field, a comment, the main and a
 // second button, hidden developer fields, and the blocked-account panel in
 // place of the form when the account is blocked.
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { createElement, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import type { AppDispatch } from '../../../store/types';
 import {
@@ -14,9 +14,14 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../../components/constants';
 import { ScreenWrapWallpaper } from '../../../components/ScreenWrap';
 import { BLOCKED_USER_ERROR_TEXT } from '../../../constants/AppConst';
 import { ACTION } from '../../../store/frame/loginConstants';
-import { BlockedAccountPanel } from './BlockedAccountPanel';
+import { lazyComponent, useComponent } from '../../../components/lazyComponent';
 import { LabeledInputField, type FieldError } from './LabeledInputField';
 import { LoginButton } from './LoginButton';
+
+/** A blocked account is rare: its panel loads when one is met. */
+const BlockedPanel = lazyComponent<object>(() =>
+  import('./BlockedAccountPanel').then((m) => ({ default: m.BlockedAccountPanel })),
+);
 
 export const DEFAULT_PLACEHOLDER = 'Заполните поле';
 export const DEFAULT_TITLE = 'Продолжить';
@@ -90,6 +95,7 @@ function InputScreenView(props: ViewProps) {
   );
 
   const blocked = !!error?.isError && error.text === BLOCKED_USER_ERROR_TEXT;
+  const Panel = useComponent(blocked ? BlockedPanel : undefined);
   const top = (
     <View style={styles.top}>
       {props.header}
@@ -102,7 +108,7 @@ function InputScreenView(props: ViewProps) {
       {blocked ? (
         <>
           {top}
-          <BlockedAccountPanel />
+          {Panel ? createElement(Panel) : null}
         </>
       ) : (
         <View style={styles.fill}>

@@ -98,7 +98,7 @@ describe('InputScreen', () => {
     expect(onAdditionalPress).toHaveBeenCalledTimes(1);
   });
 
-  it('a blocked account sees only the header, the panel and the back icon; the address opens the mail', () => {
+  it('a blocked account sees only the header, the panel and the back icon; the address opens the mail', async () => {
     const mail = createMemoryDialer();
     dialerLayer.use(mail);
     renderPage(
@@ -110,7 +110,9 @@ describe('InputScreen', () => {
         error: { isError: true, text: BLOCKED_USER_ERROR_TEXT },
       }),
     );
-    expect(screen.getByTestId('blocked-account').textContent).toContain(`поддержки ${AppConst.name}`);
+    expect((await screen.findByTestId('blocked-account')).textContent).toContain(
+      `поддержки ${AppConst.name}`,
+    );
     for (const gone of ['form-info', 'login-input', 'login-main-button', 'login-additional-button']) {
       expect(screen.queryByTestId(gone)).toBeNull();
     }

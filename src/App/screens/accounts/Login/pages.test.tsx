@@ -287,12 +287,12 @@ describe('InputCodePage', () => {
     expect(page.login().code).toBe('');
   });
 
-  it('a blocked account replaces the form by the panel; the back icon remains', () => {
+  it('a blocked account replaces the form by the panel; the back icon remains', async () => {
     renderPage(InputCodePage, [
       typed('79990000001'),
       { type: SOCKET.LOGIN.AUTH.ERROR, error: new Error(BLOCKED_USER_ERROR_TEXT) },
     ]);
-    expect(screen.getByTestId('blocked-account')).toBeTruthy();
+    expect(await screen.findByTestId('blocked-account')).toBeTruthy();
     for (const gone of ['login-input', 'login-main-button', 'resend-countdown']) {
       expect(screen.queryByTestId(gone)).toBeNull();
     }

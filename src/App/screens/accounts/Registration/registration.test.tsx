@@ -181,9 +181,9 @@ describe('InputCompanyPage', () => {
     expect(page.login().data.activeInvite).toBeUndefined();
   });
 
-  it('a blocked account shows the panel in place of the field', () => {
+  it('a blocked account shows the panel in place of the field', async () => {
     renderPage(InputCompanyPage, [failure(BLOCKED_USER_ERROR_TEXT)]);
-    expect(screen.getByTestId('blocked-account')).toBeTruthy();
+    expect(await screen.findByTestId('blocked-account')).toBeTruthy();
     expect(screen.queryByTestId('login-input')).toBeNull();
   });
 });
