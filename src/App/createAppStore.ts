@@ -17,7 +17,7 @@ import type { AppStore, RootState } from './store/types';
 import { resetPartStorage, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
-import { createSocketLayer } from './connection/socketMiddleware';
+import { createLaterSocketLayer } from './connection/laterSocketLayer';
 import { createHighLevelMessageProcessing } from './connection/highLevelMessageProcessing';
 import { createLaterMiddleware, createStartGate } from './connection/startGate';
 import { passesAlways, passesEarly, START_CASE_TABLES } from './startActions';
@@ -61,7 +61,8 @@ function rootPartFirst(action: UnknownAction, rootKey: string): UnknownAction {
 export function createAppStore(options: CreateAppStoreOptions = {}) {
   appStartTime();
   resetPartStorage();
-  const socket = createSocketLayer();
+  // The socket layer's code comes with the later part; its foreground step runs from the start.
+  const socket = createLaterSocketLayer();
   // The dispatcher purges the stored copy at sign-out; the persistor comes last.
   const held: { persistor?: Persistor } = {};
   const dispatcher = createHighLevelMessageProcessing(START_CASE_TABLES, socket, () => held.persistor);
@@ -71,6 +72,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const gate = createStartGate({
     load: () =>
       import('./laterPart').then((part) => {
+        socket.install(part.createSocketLayer({ foreground: false }));
         later.install(part.LATER_SLICE_REDUCERS);
         notices.install(part.createNotificationMiddleWare());
         dispatcher.useTables(part.CASE_TABLES);

@@ -3,3 +3,4 @@
 export { CASE_TABLES } from './caseTables';
 export { LATER_SLICE_REDUCERS } from './store/laterSlices';
 export { createNotificationMiddleWare } from './notifications/noticeMiddleware';
+export { createSocketLayer } from './connection/socketMiddleware';

@@ -13,7 +13,7 @@ describe('the alert host', () => {
       alert.alert('', 'Первое');
       alert.alert('Заголовок', 'Второе');
     });
-    expect((await screen.findByTestId('systemAlert')).textContent).toContain('Первое');
+    expect((await screen.findByTestId('systemAlert', {}, { timeout: 5000 })).textContent).toContain('Первое');
     fireEvent.click(screen.getByTestId('systemAlertOk'));
     expect(screen.getByTestId('systemAlert').textContent).toContain('ЗаголовокВторое');
     fireEvent.click(screen.getByTestId('systemAlertOk'));

@@ -10,7 +10,6 @@ import { nextTurn } from '../scheduler';
 import { AppConst } from '../constants/AppConst';
 import { BACKGROUND, FOREGROUND } from '../store/frame/applicationState';
 import type { WebSocketState } from '../store/frame/webSocket';
-import { PERSIST_LAST_VERSION } from '../store/persist';
 import {
   SOCKET_CLOSED,
   SOCKET_CLOSING,
@@ -21,13 +20,12 @@ import {
   type SocketErrorEvent,
 } from '../../platform/socket';
 import { network, type NetworkState } from '../../platform/network';
-import { keyboard } from '../../platform/keyboard';
-import { device, isAndroid } from '../../platform/device';
+import { device } from '../../platform/device';
 import { isRecord, present } from '../utils/common';
 import { selectLoginToken } from '../store/selectors';
+import { foregroundStep } from './socketForeground';
 
 const REHYDRATE = 'persist/REHYDRATE';
-const SET_NOW_DATE = 'SET_NOW_DATE';
 /** The first reconnection after a close the app did not ask for, while the network is up. */
 export const RECONNECT_DELAY_MS = 500;
 /** Each further try waits about twice as long as the one before, up to this. */
@@ -206,7 +204,12 @@ function tokenOf(state: LayerState): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export function createSocketLayer(): SocketLayer {
+/**
+ * The socket layer of one store. `foreground: false` leaves out the keeper's
+ * step on a restore or a return to the front, for a store that runs that step
+ * apart (see laterSocketLayer.ts).
+ */
+export function createSocketLayer({ foreground = true }: { foreground?: boolean } = {}): SocketLayer {
   let socket: SocketConnection | null = null;
   const replyCallbacks = new Map<string, ReplyCallback>();
   let requestQueue: RequestAction[] = [];
@@ -400,28 +403,6 @@ export function createSocketLayer(): SocketLayer {
 
   // --------------------------------------------------------------- keeper
 
-  function onForeground(a: UnknownAction, noted: LayerState) {
-    const payload = a.payload as { _persist?: { version?: unknown } } | undefined;
-    const rootRestored = a.type === REHYDRATE && payload?._persist?.version === PERSIST_LAST_VERSION;
-    nextTurn(() => {
-      try {
-        keyboard.dismiss();
-      } catch {
-        // a keyboard that cannot be closed changes nothing here
-      }
-      const connection = noted.webSocket?.connection;
-      if (
-        (connection === 'disconnected' || connection === 'offline') &&
-        noted.login?.data?.isLoggedIn === true
-      ) {
-        nextTurn(() => dispatch({ type: WS.ACTION.CONNECT }));
-      } else if (rootRestored) {
-        dispatch({ type: WS.ACTION.PING });
-      }
-      if (rootRestored) dispatch({ type: SET_NOW_DATE });
-    });
-  }
-
   const wsKeeperMiddleWare: Middleware = (store) => (next) => (action) => {
     api ??= store;
     const noted = store.getState() as LayerState;
@@ -438,11 +419,8 @@ export function createSocketLayer(): SocketLayer {
       case BACKGROUND:
         return next(a);
       case REHYDRATE:
-        if (isAndroid() && noted.applicationState?.state === 'NO_DATA') return next(a);
-        onForeground(a, noted);
-        return next(a);
       case FOREGROUND:
-        onForeground(a, noted);
+        if (foreground) foregroundStep(a, noted, dispatch);
         return next(a);
       case HL.LOW_LEVEL.SEND_MESSAGE: {
         const connection = noted.webSocket?.connection;

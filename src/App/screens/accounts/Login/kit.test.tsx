@@ -110,7 +110,7 @@ describe('InputScreen', () => {
         error: { isError: true, text: BLOCKED_USER_ERROR_TEXT },
       }),
     );
-    expect((await screen.findByTestId('blocked-account')).textContent).toContain(
+    expect((await screen.findByTestId('blocked-account', {}, { timeout: 5000 })).textContent).toContain(
       `поддержки ${AppConst.name}`,
     );
     for (const gone of ['form-info', 'login-input', 'login-main-button', 'login-additional-button']) {

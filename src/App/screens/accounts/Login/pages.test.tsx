@@ -292,7 +292,7 @@ describe('InputCodePage', () => {
       typed('79990000001'),
       { type: SOCKET.LOGIN.AUTH.ERROR, error: new Error(BLOCKED_USER_ERROR_TEXT) },
     ]);
-    expect(await screen.findByTestId('blocked-account')).toBeTruthy();
+    expect(await screen.findByTestId('blocked-account', {}, { timeout: 5000 })).toBeTruthy();
     for (const gone of ['login-input', 'login-main-button', 'resend-countdown']) {
       expect(screen.queryByTestId(gone)).toBeNull();
     }

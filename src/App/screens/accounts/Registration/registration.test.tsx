@@ -183,7 +183,7 @@ describe('InputCompanyPage', () => {
 
   it('a blocked account shows the panel in place of the field', async () => {
     renderPage(InputCompanyPage, [failure(BLOCKED_USER_ERROR_TEXT)]);
-    expect(await screen.findByTestId('blocked-account')).toBeTruthy();
+    expect(await screen.findByTestId('blocked-account', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('login-input')).toBeNull();
   });
 });
