@@ -388,6 +388,20 @@ describe('a long team list kept in pieces', () => {
     expect(pieceNames(table)).toEqual([]);
   });
 
+  it('pieces an earlier removal left behind go at the next restore; those of a later generation stay', async () => {
+    const list = team(PIECE_RECORDS + 1);
+    const { table } = await storedTeam(list);
+    const { generation } = index(table)._pieces!;
+    const older = pieceName('persist:teamUsers', generation - 5, 0);
+    const later = pieceName('persist:teamUsers', generation + 5, 0);
+    table.records.set(older, '[]');
+    table.records.set(later, '[]');
+    const { store } = await again(table);
+    expect(ids(store)).toEqual(list.map((u) => u.id));
+    await vi.waitFor(() => expect(table.records.has(older)).toBe(false));
+    expect(table.records.has(later)).toBe(true);
+  });
+
   it.each([
     ['missing', (table: ReturnType<typeof createMemoryTable>, name: string) => table.records.delete(name)],
     [

@@ -115,17 +115,15 @@ function piecesOf(v: unknown): Pieces | undefined {
     : undefined;
 }
 
-/** The list the index's pieces hold, read and parsed piece by piece (a later turn between long steps). */
-async function readPieces(name: string, pieces: Pieces): Promise<unknown[]> {
-  // Every piece is asked for at once; each is parsed as it comes.
-  const reads = Array.from({ length: pieces.count }, (_, i) =>
-    itemTable.read(pieceName(name, pieces.generation, i)),
-  );
-  for (const r of reads) r.catch(() => undefined);
+/**
+ * The list the index's pieces hold, parsed piece by piece (a later turn
+ * between long steps), from the records read with the index.
+ */
+async function readPieces(name: string, pieces: Pieces, read: Map<string, string>): Promise<unknown[]> {
   const breathe = turnsOf();
   const list: unknown[] = [];
-  for (const [i, read] of reads.entries()) {
-    const text = await read;
+  for (let i = 0; i < pieces.count; i++) {
+    const text = read.get(pieceName(name, pieces.generation, i));
     const which = `piece ${i + 1} of ${pieces.count} of stored part '${name}'`;
     if (typeof text !== 'string') throw new Error(`${which} is missing`);
     await breathe();
@@ -140,6 +138,19 @@ async function readPieces(name: string, pieces: Pieces): Promise<unknown[]> {
     lastText.set(pieceName(name, pieces.generation, i), text);
   }
   return list;
+}
+
+/**
+ * Removes pieces of generations before the one the index names, which a
+ * removal cut short left behind. (Pieces of a later generation may be a write
+ * under way, and are left alone.)
+ */
+function removeOlderPieces(name: string, pieces: Pieces, read: Map<string, string>): void {
+  const generationOf = (piece: string) => Number(piece.slice(name.length + 1).split('.')[0]);
+  for (const piece of read.keys()) {
+    if (!piece.startsWith(`${name}#`) || !(generationOf(piece) < pieces.generation)) continue;
+    void itemStorage.removeItem(piece).catch(() => undefined);
+  }
 }
 
 /** Removes the pieces of the generation the index named before (after the index names others, or none). */
@@ -242,7 +253,13 @@ async function writeWaiting(key: string): Promise<void> {
  */
 export const partStorage: Storage = {
   async getItem(key: string) {
-    const text = await itemStorage.getItem(key);
+    // A part that may lie in pieces is read with its pieces, in one go.
+    const read =
+      LISTS_IN_PIECES[key] === undefined
+        ? undefined
+        : new Map((await itemTable.readAll(key)).map((r) => [r.name, r.content]));
+    const text = read ? read.get(key) : await itemStorage.getItem(key);
+    if (text === undefined) throw new Error(`Could not get item with key: '${key}'`);
     const content = JSON.parse(text) as unknown;
     if (!isRecord(content)) throw new Error(`stored part '${key}' is not an object`);
     lastText.set(key, text);
@@ -253,7 +270,9 @@ export const partStorage: Storage = {
     storedPieces.set(key, pieces);
     const { [PIECES]: _pieces, ...rest } = content;
     try {
-      return { ...rest, [pieces.key]: await readPieces(key, pieces) };
+      if (!read) throw new Error(`stored part '${key}' is not one kept in pieces`);
+      removeOlderPieces(key, pieces, read);
+      return { ...rest, [pieces.key]: await readPieces(key, pieces, read) };
     } catch (e) {
       console.warn(`stored part '${key}' is not restored:`, e instanceof Error ? e.message : e);
       throw e;

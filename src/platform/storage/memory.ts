@@ -25,6 +25,14 @@ export function createMemoryTable(initial: Record<string, string> = {}): MemoryI
       if (table.failReads) throw new Error('storage unavailable');
       return records.get(name) ?? null;
     },
+    async readAll(prefix) {
+      if (table.readGate) await table.readGate;
+      if (table.failReads) throw new Error('storage unavailable');
+      return [...records]
+        .filter(([name]) => name.startsWith(prefix))
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+        .map(([name, content]) => ({ name, content }));
+    },
     async write(name, content) {
       if (table.failWrite?.(name)) throw new Error('storage write failed');
       table.writes.push({ name, content });

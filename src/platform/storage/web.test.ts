@@ -20,4 +20,28 @@ describe('the browser Item table', () => {
     // Another run over the same database reads what was written.
     expect(await createIndexedDbTable(name).read('persist:root')).toBe('{"a":1}');
   });
+
+  it('reads every record whose name begins with a prefix in one go, and none of a database never made', async () => {
+    const name = `items-${Math.random()}`;
+    const table = createIndexedDbTable(name);
+    expect(await table.readAll('persist:team')).toEqual([]);
+    for (const n of [
+      'persist:team',
+      'persist:team#1.0',
+      'persist:team#1.1',
+      'persist:teammate',
+      'persist:root',
+    ])
+      await table.write(n, n);
+    expect((await table.readAll('persist:team#')).map((r) => r.name)).toEqual([
+      'persist:team#1.0',
+      'persist:team#1.1',
+    ]);
+    expect((await table.readAll('persist:team')).map((r) => r.content)).toEqual([
+      'persist:team',
+      'persist:team#1.0',
+      'persist:team#1.1',
+      'persist:teammate',
+    ]);
+  });
 });

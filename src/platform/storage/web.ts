@@ -39,6 +39,28 @@ export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory)
       const rec = (await run(database, 'readonly', (s) => s.get(name))) as ItemRecord | undefined;
       return rec && typeof rec.content === 'string' ? rec.content : null;
     },
+    async readAll(prefix) {
+      const database = await existing();
+      if (!database) return [];
+      // Names from `prefix` up to the last name that begins with it, one
+      // record a step: each large record is taken in on its own turn.
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const recs: ItemRecord[] = [];
+      const tx = database.transaction(TABLE, 'readonly');
+      const cursor = tx.objectStore(TABLE).openCursor(range);
+      await new Promise<void>((resolve, reject) => {
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return resolve();
+          const rec = at.value as ItemRecord;
+          if (typeof rec.name === 'string' && typeof rec.content === 'string') recs.push(rec);
+          at.continue();
+        };
+        cursor.onerror = () => reject(cursor.error ?? new Error('storage request failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('storage transaction aborted'));
+      });
+      return recs;
+    },
     async write(name, content) {
       const rec: ItemRecord = { name, content };
       await run(await open(), 'readwrite', (s) => s.put(rec));

@@ -7,6 +7,7 @@ import {
   prepareSearch,
   privateChatTarget,
   searchTeamUsers,
+  selectContactList,
   userSubtitle,
   withSections,
 } from './teamUsers';
@@ -22,8 +23,16 @@ describe('team-user readings', () => {
     users['12'] = u('12', { name: 'Ёж' });
     const copy = Object.fromEntries(Object.entries(users).map(([k, v]) => [k, { ...v }]));
     await prepareSearch(users, async () => undefined);
-    for (const text of ['', 'имя 9'])
-      expect(searchTeamUsers(users, text).ids).toEqual(searchTeamUsers(copy, text).ids);
+    for (const text of ['', 'имя 9']) {
+      const made = searchTeamUsers(users, text);
+      const fresh = searchTeamUsers(copy, text);
+      expect(made.ids).toEqual(fresh.ids);
+      const listed = selectContactList({ contacts: made.contacts, contactIds: made.ids });
+      expect(listed).toEqual(selectContactList({ contacts: fresh.contacts, contactIds: fresh.ids }));
+      expect(withSections(listed)).toEqual(
+        withSections(selectContactList({ contacts: fresh.contacts, contactIds: fresh.ids })),
+      );
+    }
   });
 
   it('shows a section letter on the first row and where it changes only', () => {

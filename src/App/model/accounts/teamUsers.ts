@@ -18,7 +18,16 @@ interface Searchable {
   users: TeamUser[];
   /** Lower-case names, made on the first search that needs them. */
   lower?: string[];
+  /** What an empty search gives, made once. */
+  everyone?: SearchResult;
 }
+
+/** The name-ordered lists made here: nothing else holds them, so what is made of them may be kept. */
+const ownLists = new WeakSet<readonly TeamUser[]>();
+/** The users listed by an empty search's `contacts`, with the ids they came with. */
+const listedBy = new WeakMap<object, { ids: string[]; users: TeamUser[] }>();
+/** The rows with section letters of each of our own lists. */
+const sectionsOf = new WeakMap<readonly TeamUser[], SectionRow[]>();
 
 // The searchable users of one list, in name order, computed once per list
 // object: a keystroke then costs one pass over the names, not a sort.
@@ -49,8 +58,22 @@ function keep(all: Record<string, TeamUser>, { keys, records }: Listed, order: n
     ids: order.map((i) => keys[i] as string),
     users: order.map((i) => records[i] as TeamUser),
   };
+  ownLists.add(entry.users);
   ordered.set(all, entry);
   return entry;
+}
+
+function keepEveryone(s: Searchable, contacts: Record<string, TeamUser>): SearchResult {
+  s.everyone = { contacts, ids: s.ids };
+  listedBy.set(contacts, { ids: s.ids, users: s.users });
+  return s.everyone;
+}
+
+function everyoneOf(s: Searchable): SearchResult {
+  if (s.everyone) return s.everyone;
+  const contacts: Record<string, TeamUser> = {};
+  for (let i = 0; i < s.ids.length; i++) contacts[s.ids[i] as string] = s.users[i] as TeamUser;
+  return keepEveryone(s, contacts);
 }
 
 function searchableOf(all: Record<string, TeamUser>): Searchable {
@@ -71,7 +94,18 @@ export async function prepareSearch(
   breathe: () => Promise<void>,
 ): Promise<void> {
   if (ordered.has(all)) return;
-  const list = listed(all);
+  const list: Listed = { keys: [], names: [], records: [] };
+  const ids = Object.keys(all);
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i] as string;
+    const user = all[id];
+    if (isRecord(user) && !user.isBlocked && typeof user.name === 'string') {
+      list.keys.push(id);
+      list.names.push(user.name);
+      list.records.push(user);
+    }
+    if ((i & 4095) === 4095) await breathe();
+  }
   await breathe();
   const order = nameOrder();
   const sortKeys: (string | null)[] = [];
@@ -80,7 +114,18 @@ export async function prepareSearch(
     if ((i & 1023) === 1023) await breathe();
   }
   const sorted = await order.sortIndexesInTurns(list.names, sortKeys, breathe);
-  if (!ordered.has(all)) keep(all, list, sorted);
+  if (ordered.has(all)) return;
+  const s = keep(all, list, sorted);
+  await breathe();
+  // What the list shows before any search: its users by id, and their rows.
+  const contacts: Record<string, TeamUser> = {};
+  for (let i = 0; i < s.ids.length; i++) {
+    contacts[s.ids[i] as string] = s.users[i] as TeamUser;
+    if ((i & 4095) === 4095) await breathe();
+  }
+  if (!s.everyone) keepEveryone(s, contacts);
+  await breathe();
+  withSections(s.users);
 }
 
 export interface SearchResult {
@@ -99,10 +144,8 @@ export function searchTeamUsers(users: Record<string, TeamUser> | undefined, tex
   if (!isRecord(users)) return { contacts, ids: [] };
   const s = searchableOf(users);
   const needle = typeof text === 'string' ? text.toLowerCase() : '';
-  if (needle === '') {
-    for (let i = 0; i < s.ids.length; i++) contacts[s.ids[i] as string] = s.users[i] as TeamUser;
-    return { contacts, ids: s.ids.slice() };
-  }
+  // The same for every empty search of one list: never changed, so never copied.
+  if (needle === '') return { ...everyoneOf(s) };
   const lower = (s.lower ??= s.users.map((u) => (u.name as string).toLowerCase()));
   const ids: string[] = [];
   for (let i = 0; i < lower.length; i++) {
@@ -120,6 +163,8 @@ export function selectContactList(
   const contacts = state?.contacts;
   if (!isRecord(contacts)) return [];
   const ids = state?.contactIds;
+  const listed = listedBy.get(contacts);
+  if (listed && listed.ids === ids) return listed.users;
   if (Array.isArray(ids)) return ids.map((id) => contacts[id]).filter(isRecord) as TeamUser[];
   return Object.values(contacts).filter(isRecord);
 }
@@ -132,6 +177,8 @@ export interface SectionRow {
 
 /** The rows with their section letters: on the first row and wherever the letter changes. */
 export function withSections(users: readonly TeamUser[]): SectionRow[] {
+  const made = sectionsOf.get(users);
+  if (made) return made;
   const rows: SectionRow[] = [];
   let last: string | undefined;
   for (const user of users) {
@@ -139,6 +186,7 @@ export function withSections(users: readonly TeamUser[]): SectionRow[] {
     rows.push({ user, sign: rows.length === 0 || sign !== last ? sign : null });
     last = sign;
   }
+  if (ownLists.has(users)) sectionsOf.set(users, rows);
   return rows;
 }
 
