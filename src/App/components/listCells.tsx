@@ -4,9 +4,25 @@
 // moves or its data changes; `StableCell`, given to it as its
 // `CellRendererComponent`, draws only when its row element, style or layout
 // handler is another one.
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { layoutWatch } from '../../platform/layoutWatch';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * For a row of fixed height: it lays itself out and paints alone, so rows
@@ -96,3 +112,47 @@ export const StableCell = memo(
     sameStyle(a.style, b.style) &&
     sameChildren(a.children, b.children),
 );
+
+type InnerViewOwner = { getInnerViewNode?: () => unknown };
+
+/**
+ * A list's scroll view that hears of its content's size from the platform's
+ * layout watch where there is one, read when the page is laid out anyway,
+ * rather than by measuring the content again after each change. Given to a
+ * FlatList as what `renderScrollComponent` gives.
+ */
+export const WatchedScrollView = forwardRef(function WatchedScrollView(
+  { onContentSizeChange, ...props }: ScrollViewProps,
+  ref: Ref<unknown>,
+) {
+  const own = useRef<InnerViewOwner | null>(null);
+  const setRef = useCallback(
+    (node: unknown) => {
+      own.current = node as InnerViewOwner | null;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  const watched = onContentSizeChange !== undefined && layoutWatch.available();
+  useLayoutEffect(() => {
+    if (!watched) return;
+    return layoutWatch.watch(own.current?.getInnerViewNode?.(), (layout) =>
+      latest.current?.(layout.width, layout.height),
+    );
+  }, [watched]);
+  return (
+    <ScrollView
+      ref={setRef as never}
+      {...props}
+      onContentSizeChange={watched ? undefined : onContentSizeChange}
+    />
+  );
+});
+
+/** The list's scroll view drawing step for `renderScrollComponent`. */
+export const renderWatchedScrollView = (props: ScrollViewProps) => <WatchedScrollView {...props} />;

@@ -15,7 +15,7 @@ import {
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
-import { StableCell } from '../../../../components/listCells';
+import { StableCell, renderWatchedScrollView } from '../../../../components/listCells';
 import { formatDate } from '../../../../utils/dates';
 import { ChoiceDialog, type Choice } from '../../../../components/ActionSheet';
 import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
@@ -362,11 +362,13 @@ export function ChatConversationView(props: ChatConversationViewProps) {
         ref={list}
         testID="conversation-list"
         style={styles.fill}
+        contentContainerStyle={styles.content}
         inverted
         data={messages as ConversationMessage[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={StableCell}
+        renderScrollComponent={renderWatchedScrollView}
         initialNumToRender={15}
         maxToRenderPerBatch={2}
         windowSize={5}
@@ -439,6 +441,10 @@ const keyOf = (m: ConversationMessage) => m._id;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The rows stacked as blocks: laying out a long column of rows after a change
+  // costs the browser about half what the same column does as a flex box. (Each
+  // row is its own layout context, so their margins stay apart as in a flex box.)
+  content: { display: 'block' } as object,
   // Each row lays itself out alone: measuring one after a change does not lay out the others.
   cell: { contain: 'content' } as object,
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
