@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { FlatList, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { layoutWatchLayer } from '../../platform/layoutWatch';
-import { createMemoryLayoutWatch } from '../../platform/layoutWatch/memory';
+import { createMemoryLayoutWatch } from '../../../test/platform';
 import { renderWatchedScrollView } from './listCells';
 
 const rows = [{ id: 'a' }, { id: 'b' }];
