@@ -174,6 +174,29 @@ describe('the message menu', () => {
       vi.useRealTimers();
     }
   });
+  it.each<[string, (bubble: HTMLElement) => void]>([
+    ['lifted early', (b) => fireEvent.pointerUp(b)],
+    ['moved away', (b) => fireEvent.pointerMove(b, { clientX: 40, clientY: 0 })],
+    ['taken by the scroll', (b) => fireEvent.pointerCancel(b)],
+  ])('does not open on a press %s', async (_n, interrupt) => {
+    vi.useFakeTimers();
+    try {
+      const [m] = held({});
+      draw([m!], { onMessageReply: vi.fn() });
+      const bubble = byId(`message-bubble-${m!.id}`);
+      fireEvent.pointerDown(bubble, { pointerType: 'touch', button: 0, clientX: 0, clientY: 0 });
+      await act(async () => {
+        vi.advanceTimersByTime(200);
+      });
+      interrupt(bubble);
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(maybe('message-menu')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the composer', () => {

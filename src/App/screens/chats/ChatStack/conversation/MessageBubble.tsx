@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../../../../components/icons';
 import { isSameDay } from '../../../../utils/dates';
+import { longPressProps } from './longPress';
 import { ACCENT, bubbleColors } from './styles';
 import type { BubbleProps, ConversationMessage } from './types';
 
@@ -36,14 +37,6 @@ export function stateIcons(message: ConversationMessage): StateIcon[] {
   return icons;
 }
 
-const contextMenuProps = (open: () => void) =>
-  ({
-    onContextMenu: (e: { preventDefault?: () => void }) => {
-      e.preventDefault?.();
-      open();
-    },
-  }) as object;
-
 /** The chat screen's bubble. */
 export function MessageBubble(props: BubbleProps) {
   const { position, currentMessage: message, previousMessage } = props;
@@ -52,16 +45,14 @@ export function MessageBubble(props: BubbleProps) {
   const showAuthor = !right && !!message.user.name && startsRun(message, previousMessage);
   const icons = stateIcons(message);
   const bubble = (
-    <Pressable
+    <View
       testID={`message-bubble-${id}`}
-      onLongPress={props.onLongPress}
-      delayLongPress={400}
       style={[
         styles.bubble,
         bubbleColors[position],
         !showAuthor && (right ? styles.aloneRight : styles.aloneLeft),
       ]}
-      {...contextMenuProps(props.onLongPress)}
+      {...(longPressProps(props.onLongPress) as object)}
     >
       {props.renderMessageContent()}
       {icons.length > 0 ? (
@@ -88,7 +79,7 @@ export function MessageBubble(props: BubbleProps) {
           )}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
   // Without the author line the bubble stands in the row by itself.
   if (!showAuthor) return bubble;

@@ -59,21 +59,18 @@ export function deliveryTick(status: unknown): { name: 'done' | 'done-all'; colo
   }
 }
 
-const timeText = {
-  left: { color: TIME_COLOR, fontStyle: 'italic' },
-  right: { color: TIME_COLOR, fontStyle: 'italic' },
-} as const;
-
-function MessageTimeWithTickView({ position, currentMessage }: TimeProps) {
-  if (!currentMessage) return null;
+// The time and its tick are one text with the tick's glyph inside it: fewer
+// views for each row of a long conversation.
+function MessageTimeWithTickView({ currentMessage }: TimeProps) {
+  const date = currentMessage?.createdAt;
+  if (!currentMessage || !date) return null;
   const tick = currentMessage.isYours ? deliveryTick(currentMessage.status) : null;
   return (
-    <MessageTime
-      position={position}
-      currentMessage={currentMessage}
-      textStyle={timeText}
-      containerStyle={tick ? withTick : undefined}
+    <Text
+      testID={`message-time-${currentMessage._id}`}
+      style={[styles.container, styles.text, styles.italic, tick && styles.rowWithTick]}
     >
+      {formatDate(date, 'h:m')}
       {tick ? (
         <MaterialIcon
           testID={`message-tick-${currentMessage._id}`}
@@ -83,11 +80,11 @@ function MessageTimeWithTickView({ position, currentMessage }: TimeProps) {
           style={styles.tick}
         />
       ) : null}
-    </MessageTime>
+    </Text>
   );
 }
 
-/** The time row of a bubble: `MessageTime` in grey italics and the tick of the user's own message. */
+/** The time row of a bubble: the time in grey italics and the tick of the user's own message. */
 export const MessageTimeWithTick = memo(MessageTimeWithTickView);
 
 const styles = StyleSheet.create({
@@ -95,10 +92,9 @@ const styles = StyleSheet.create({
   text: { fontSize: 10, textAlign: 'right', backgroundColor: 'transparent' },
   textLeft: { color: TIME_COLOR },
   textRight: { color: 'white' },
+  italic: { color: TIME_COLOR, fontStyle: 'italic' },
   // The time row keeps 20 on the right for the tick, which sits 7 from the row's
-  // right edge and 3 from its bottom (the box itself stands 10 and 5 inside the row).
+  // right edge and 3 from its bottom (the box itself stands 10 and 5 inside the bubble).
   rowWithTick: { paddingRight: 20 },
   tick: { position: 'absolute', right: -3, bottom: -2 },
 });
-
-const withTick = { left: styles.rowWithTick, right: styles.rowWithTick };

@@ -6,10 +6,10 @@ export const ACCENT = mainColor;
 export const TIME_COLOR = 'rgb(105, 105, 105)';
 export const DELETED_TEXT_COLOR = mainColor;
 
-export const bubbleColors = {
+export const bubbleColors = StyleSheet.create({
   left: { backgroundColor: 'rgb(247, 246, 246)', borderWidth: 1, borderColor: 'rgb(225, 225, 225)' },
   right: { backgroundColor: 'rgba(236, 234, 246, 0.58)', borderWidth: 1, borderColor: 'rgb(215, 215, 215)' },
-} as const;
+});
 
 /** The composer's field, its container and the send box. */
 export const composerStyles = StyleSheet.create({
