@@ -1,12 +1,11 @@
 // Long lists draw again only the rows that changed. `useRowRenderer` hands
 // out one element per row object (made again only when the drawing step
 // itself changes). A FlatList makes every shown cell anew whenever its window
-// moves or its data changes; `StableCell`, given to it as its
-// `CellRendererComponent`, draws only when its row element, style or layout
-// handler is another one.
+// moves or its data changes; a `CellRendererComponent` compared by
+// `sameCellProps` draws only when its row element, style or layout handler is
+// another one.
 import {
   forwardRef,
-  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -17,7 +16,6 @@ import {
 import { layoutWatch } from '../../platform/layoutWatch';
 import {
   ScrollView,
-  View,
   type LayoutChangeEvent,
   type ScrollViewProps,
   type StyleProp,
@@ -57,7 +55,8 @@ export function useRowRenderer<T extends object>(draw: (row: T) => ReactElement)
   return useCallback((row: T) => rowElement(draw, row), [draw]);
 }
 
-interface CellProps {
+/** What a list hands its `CellRendererComponent`. */
+export interface CellProps {
   cellKey?: string;
   style?: StyleProp<ViewStyle>;
   onLayout?: (e: LayoutChangeEvent) => void;
@@ -76,42 +75,12 @@ const sameChildren = (a: ReactNode, b: ReactNode): boolean =>
   a === b ||
   (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((child, i) => child === b[i]));
 
-function StableCellView({ style, onLayout, onFocusCapture, children }: CellProps) {
-  const ref = useRef<unknown>(null);
-  // Where the platform watches layouts, the cell's goes there rather than
-  // through the view's own report.
-  const watched = onLayout !== undefined && layoutWatch.available();
-  useLayoutEffect(() => {
-    if (!watched || !onLayout) return;
-    return layoutWatch.watch(ref.current, (layout) =>
-      onLayout({ nativeEvent: { layout, target: ref.current }, timeStamp: Date.now() } as never),
-    );
-  }, [watched, onLayout]);
-  return (
-    <View
-      ref={ref as never}
-      style={style}
-      onLayout={watched ? undefined : onLayout}
-      onFocusCapture={onFocusCapture as ((e: unknown) => void) | undefined}
-    >
-      {children}
-    </View>
-  );
-}
-
-/**
- * A list cell that draws again only for another row element, style or layout
- * handler. The focus handler the list makes anew for each drawing stands for
- * the same cell key, so the first one stays.
- */
-export const StableCell = memo(
-  StableCellView,
-  (a, b) =>
-    a.cellKey === b.cellKey &&
-    a.onLayout === b.onLayout &&
-    sameStyle(a.style, b.style) &&
-    sameChildren(a.children, b.children),
-);
+/** Whether a list cell's props draw it as before. */
+export const sameCellProps = (a: CellProps, b: CellProps): boolean =>
+  a.cellKey === b.cellKey &&
+  a.onLayout === b.onLayout &&
+  sameStyle(a.style, b.style) &&
+  sameChildren(a.children, b.children);
 
 type InnerViewOwner = { getInnerViewNode?: () => unknown };
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { backKeyLayer } from '../../../../../platform/backKey';
 import type { ChatMessage } from '../../../../store/chats/chats';
-import { createMemoryBackKey } from '../../../../../../test/platform';
+import { layoutWatchLayer } from '../../../../../platform/layoutWatch';
+import { createMemoryBackKey, createMemoryLayoutWatch } from '../../../../../../test/platform';
 import { ChatConversationView } from './ChatConversationView';
 import { mapChatMessages } from './mapMessages';
 import type { BubbleProps, ChatConversationViewProps, ConversationMessage } from './types';
@@ -395,5 +396,31 @@ describe('drawing cost', () => {
     const messages: ConversationMessage[] = shown([newest!, ...list]);
     redraw({ messages });
     expect(drawn.sort()).toEqual([newest!.id, list[0]!.id].sort());
+  });
+
+  it("a row's own view is its list cell, whose layout the platform's watch reads", () => {
+    const watch = createMemoryLayoutWatch();
+    watch.watching = true;
+    layoutWatchLayer.use(watch);
+    const list = held({}, { create_time: hex(T0 + DAY) });
+    draw(list);
+    const rows = list.map((m) => byId(`message-${m.id}`));
+    for (const row of rows) expect(watch.watched.has(row)).toBe(true);
+    // No view of the list's own stands around a row.
+    expect(rows[0]!.parentElement).toBe(rows[1]!.parentElement);
+  });
+
+  it('a page of earlier messages redraws none of the held ones but the oldest, which it comes before', () => {
+    const drawn: string[] = [];
+    const renderBubble = (p: BubbleProps) => {
+      drawn.push(p.currentMessage._id);
+      return null;
+    };
+    const earlier = held({}, {}, {});
+    const list = held({}, {}, {});
+    const { redraw } = draw(list, { renderBubble });
+    drawn.length = 0;
+    redraw({ messages: shown([...list, ...earlier]) });
+    expect(drawn.sort()).toEqual([...earlier.map((m) => m.id), list[list.length - 1]!.id].sort());
   });
 });

@@ -15,14 +15,15 @@ import {
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
-import { StableCell, renderWatchedScrollView } from '../../../../components/listCells';
 import { formatDate } from '../../../../utils/dates';
 import { ChoiceDialog, type Choice } from '../../../../components/ActionSheet';
 import { BlockedLines, ComposerField, ReplyPreview, SendButton } from './Composer';
 import { MessageBubble, isSameMessageDay, isSameUser } from './MessageBubble';
+import { renderGatedScrollView } from './flingGate';
 import { MessageContent } from './MessageContent';
 import { ConversationSpinner } from './MessageImageViewer';
 import { MessageTimeWithTick } from './MessageTime';
+import { RowCell, useCellView } from './RowCell';
 import { ACCENT } from './styles';
 import type {
   ChatConversationViewProps,
@@ -105,6 +106,7 @@ function RowView({
   actions,
   slots,
 }: RowProps) {
+  const cell = useCellView();
   const openMenu = useCallback(() => actions.openMenu(message), [actions, message]);
   const pressUnsend = useCallback(() => actions.openUnsend(message), [actions, message]);
   const { renderBubble, renderTime } = slots;
@@ -153,15 +155,25 @@ function RowView({
       {renderBubble ? renderBubble(bubbleProps) : <MessageBubble {...bubbleProps} />}
     </>
   );
-  // A row without a day separator is one view: the cell is the row itself.
+  // The row's view is its list cell; a row without a day separator is that one view.
   if (!(showDay && message.createdAt))
     return (
-      <View testID={`message-${message._id}`} style={[styles.cell, rowStyle]}>
+      <View
+        testID={`message-${message._id}`}
+        {...cell}
+        ref={cell.ref as never}
+        style={[cell.style, styles.cell, rowStyle]}
+      >
         {line}
       </View>
     );
   return (
-    <View testID={`message-${message._id}`} style={styles.cell}>
+    <View
+      testID={`message-${message._id}`}
+      {...cell}
+      ref={cell.ref as never}
+      style={[cell.style, styles.cell, styles.dayCell]}
+    >
       <Text testID={`day-${message._id}`} style={styles.day}>
         {dayText(message.createdAt, slots.locale, slots.dateFormat)}
       </Text>
@@ -367,8 +379,8 @@ export function ChatConversationView(props: ChatConversationViewProps) {
         data={messages as ConversationMessage[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        CellRendererComponent={StableCell}
-        renderScrollComponent={renderWatchedScrollView}
+        CellRendererComponent={RowCell}
+        renderScrollComponent={renderGatedScrollView}
         initialNumToRender={15}
         maxToRenderPerBatch={2}
         windowSize={5}
@@ -447,6 +459,8 @@ const styles = StyleSheet.create({
   content: { display: 'block' } as object,
   // Each row lays itself out alone: measuring one after a change does not lay out the others.
   cell: { contain: 'content' } as object,
+  // The day above the row, whichever way the list runs.
+  dayCell: { flexDirection: 'column' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   day: {
     alignSelf: 'center',

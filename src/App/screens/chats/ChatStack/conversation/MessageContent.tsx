@@ -9,7 +9,9 @@ import type { ConversationMessage } from './types';
 
 const TAG_LINE = /^\s*\*[а-яА-ЯёЁ_]/;
 
-function MessageText({ message }: { message: ConversationMessage }) {
+// The parts below are drawn by plain calls rather than as components of their
+// own: a long conversation mounts many rows, and each component is work.
+function messageText(message: ConversationMessage): ReactNode {
   const { text, _id: id } = message;
   if (!text) return null;
   const colour = { color: message.isDeleted ? DELETED_TEXT_COLOR : 'black' };
@@ -36,7 +38,7 @@ function MessageText({ message }: { message: ConversationMessage }) {
   );
 }
 
-function Quotes({ message }: { message: ConversationMessage }) {
+function quotes(message: ConversationMessage): ReactNode {
   if (message.quotes.length === 0) return null;
   return (
     <>
@@ -54,7 +56,7 @@ function Quotes({ message }: { message: ConversationMessage }) {
   );
 }
 
-function ReplyNames({ message }: { message: ConversationMessage }) {
+function replyNames(message: ConversationMessage): ReactNode {
   const names = message.replyToUser?.userNames;
   if (typeof names !== 'string' || names === '') return null;
   return (
@@ -75,8 +77,8 @@ export function MessageContent({ message, onLongPress, time }: MessageContentPro
   const attachments = message.attachments;
   return (
     <>
-      <Quotes message={message} />
-      <ReplyNames message={message} />
+      {quotes(message)}
+      {replyNames(message)}
       {attachments?.images.map((row, index) => (
         <MessageImageViewer
           key={`${String(row.id)}-${index}`}
@@ -94,7 +96,7 @@ export function MessageContent({ message, onLongPress, time }: MessageContentPro
           messageId={attachments.messageId}
         />
       ))}
-      <MessageText message={message} />
+      {messageText(message)}
       {time}
     </>
   );
