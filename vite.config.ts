@@ -10,6 +10,7 @@ import {
 } from './tools/vite-rn-web.ts';
 import { iconFont } from './tools/iconFont.ts';
 import { bundleCheck } from './tools/bundleCheck.ts';
+import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
 
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => ({
     rnRequireAssets(),
     rnJsxInJs(),
     react(),
-    ...(mode === 'pages' || mode === 'bench' ? [] : [bundleCheck(root)]),
+    ...(mode === 'pages' || mode === 'bench' ? [] : [bundleCheck(root), eagerCompile()]),
   ],
   resolve: {
     alias: [
