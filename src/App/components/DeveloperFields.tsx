@@ -3,18 +3,12 @@
 // `sys` slice says so (third hidden press) and write every change back.
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import {
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isValidHost, isValidPostfix } from '../constants/AppConst';
-import { changeAddress, changePrefix, hiddenClick } from '../store/frame/sys';
+import { changeAddress, changePrefix } from '../store/frame/sys';
 import { LabeledInputField } from '../screens/accounts/Login/LabeledInputField';
+
+export { HiddenPressText, type HiddenPressTextProps } from './HiddenPressText';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -64,21 +58,6 @@ export function DeveloperFields({ containerStyle }: DeveloperFieldsProps) {
         );
       })}
     </View>
-  );
-}
-
-export interface HiddenPressTextProps {
-  children?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-/** A text whose every press counts toward showing the developer fields. */
-export function HiddenPressText({ children, style }: HiddenPressTextProps) {
-  const dispatch = useAppDispatch();
-  return (
-    <TouchableWithoutFeedback testID="hidden-press" onPress={() => dispatch(hiddenClick())}>
-      <Text style={style}>{children}</Text>
-    </TouchableWithoutFeedback>
   );
 }
 

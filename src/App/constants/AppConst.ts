@@ -124,42 +124,6 @@ export const EmptyEntityTypeName: Record<string, string> = {
   PROJECT: 'проектов',
 };
 
-/** The calendar's Russian names; days start on Sunday. */
-export const datesLocale = {
-  ru: {
-    monthNames: [
-      'Январь',
-      'Февраль',
-      'Март',
-      'Апрель',
-      'Май',
-      'Июнь',
-      'Июль',
-      'Август',
-      'Сентябрь',
-      'Октябрь',
-      'Ноябрь',
-      'Декабрь',
-    ],
-    monthNamesShort: [
-      'Янв.',
-      'Фев.',
-      'Мар.',
-      'Апр.',
-      'Май',
-      'Июн.',
-      'Июл.',
-      'Авг.',
-      'Сен.',
-      'Окт.',
-      'Ноя.',
-      'Дек.',
-    ],
-    dayNames: ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота'],
-    dayNamesShort: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
-  },
-};
-
 /**
  * The text with every match of `pattern`, read as a regular expression, replaced.
  * A value that is not text, or a pattern that is no regular expression, gives the text back.

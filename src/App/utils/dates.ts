@@ -1,7 +1,7 @@
 // Times travel as hexadecimal time texts: "0x" and the epoch milliseconds in
 // lower-case hex. This module reads and writes them and lays dates out in the
 // texts screens show. All layouts use the device's local time zone.
-import { datesLocale } from '../constants/AppConst';
+import { datesLocale } from '../constants/datesLocale';
 import { isValid, parseToDate, readHex } from './hexTime';
 
 export { parseToDate, readHex };

@@ -1,10 +1,11 @@
 // The first sign-in page: a phone number or an e-mail address, the way to
 // registration, and the hidden developer fields behind the product's name.
 // In the invitation kind it is the phone page of the invitation.
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
-import { DeveloperFields, HiddenPressText } from '../../../components/DeveloperFields';
+import { HiddenPressText } from '../../../components/HiddenPressText';
+import { lazyComponent, useComponent } from '../../../components/lazyComponent';
 import { AppConst, NETWORK_ERROR_MESSAGE } from '../../../constants/AppConst';
 import { navigate } from '../../../model/navigation/router';
 import type { ScreenProps } from '../../../navigation/screenContext';
@@ -16,6 +17,16 @@ import { HEADER_TEXT_COLOR, loginStyles } from './loginStyles';
 export const NEITHER_PHONE_NOR_EMAIL = 'Введите номер телефона или почту';
 
 type Props = ScreenProps & AlertWrappedProps;
+
+/** The developer fields are seldom shown: they load when they are. */
+const DeveloperFieldsEntry = lazyComponent<object>(() =>
+  import('../../../components/DeveloperFields').then((m) => ({ default: m.DeveloperFields })),
+);
+
+function LazyDeveloperFields() {
+  const Fields = useComponent(DeveloperFieldsEntry);
+  return Fields ? createElement(Fields) : null;
+}
 
 /** The sign-in steps load when first wanted, so the first screen carries none of them. */
 const signInSteps = () => import('../../../operations/accounts/signIn');
@@ -101,7 +112,7 @@ function InputPhonePage({ info, navigation, isFocused }: Props) {
         additionalTitle="Регистрация"
         onAdditionalPress={() => dispatch(navigate('RegistrationWelcomeScreen'))}
         showDeveloperElements={!!system?.developerPresence}
-        developerElements={<DeveloperFields />}
+        developerElements={<LazyDeveloperFields />}
         withBackButton={inviteMode}
         onBackAction={
           inviteMode ? () => dispatch({ type: ACTION.IDENT_PROCESS_AS_LINKING_INVITE }) : undefined

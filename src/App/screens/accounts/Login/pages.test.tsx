@@ -87,7 +87,7 @@ describe('InputPhonePage', () => {
     expect(screen.getByTestId('login-additional-button').textContent).toBe('Регистрация');
   });
 
-  it('the third press on the product name shows the developer fields and the fourth hides them', () => {
+  it('the third press on the product name shows the developer fields and the fourth hides them', async () => {
     renderPage(InputPhonePage);
     expect(screen.getByTestId('welcome-header').textContent).toBe(
       `Добро пожаловатьв ${AppConst.nameWelcomeOne}${AppConst.nameWelcomeTwo}!`,
@@ -97,7 +97,7 @@ describe('InputPhonePage', () => {
     hidden();
     expect(screen.queryByTestId('developer-fields')).toBeNull();
     hidden();
-    expect(screen.getByTestId('developer-fields')).toBeTruthy();
+    expect(await screen.findByTestId('developer-fields', {}, { timeout: 5000 })).toBeTruthy();
     hidden();
     expect(screen.queryByTestId('developer-fields')).toBeNull();
   });

@@ -10,7 +10,7 @@ import { HeaderActionButton, HeaderBackButton } from '../../../components/Header
 import { ScreenWithHeader } from '../../../components/ScreenHeader';
 import { present } from '../../../utils/common';
 import { colors } from '../../../components/colors';
-import { datesLocale } from '../../../constants/AppConst';
+import { datesLocale } from '../../../constants/datesLocale';
 import { isAndroid } from '../../../../platform/device';
 import { navigate } from '../../../model/navigation/router';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
