@@ -62,12 +62,14 @@ describe('the start gate', () => {
     expect(reached).toEqual(['frame']);
   });
 
-  it('starts the load when asked, and the request reaches no slice', async () => {
+  it('starts the load when asked, answers once the part is in, and the request reaches no slice', async () => {
     const { store, gate, reached, loads } = gated();
-    store.dispatch({ type: LATER_PART_WANTED });
+    const wanted = store.dispatch({ type: LATER_PART_WANTED }) as unknown as Promise<void>;
     store.dispatch({ type: LATER_PART_WANTED });
     expect(loads).toHaveBeenCalledTimes(1);
-    await gate.load();
+    // The request's answer settles once the part is in.
+    await wanted;
+    expect(gate.ready()).toBe(true);
     expect(reached).toEqual([]);
   });
 

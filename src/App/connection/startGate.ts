@@ -11,8 +11,16 @@ import type { Middleware, MiddlewareAPI, UnknownAction } from 'redux';
 import type { RootState } from '../store/types';
 import { isRecord } from '../utils/common';
 
-/** Asks for the later part (the first screen is drawn); it goes no further. */
+/**
+ * Asks for the later part (the first screen is drawn, or a step needs the
+ * store whole); it goes no further, and the dispatch gives a promise that
+ * settles once the part is in. A store without the gate hands it on as it is.
+ */
 export const LATER_PART_WANTED = 'LATER_PART_WANTED';
+
+/** Asks the store for its later part; settles once it is in (at once for a store without the gate). */
+export const wantLaterPart = (dispatch: (action: UnknownAction) => unknown): Promise<unknown> =>
+  Promise.resolve(dispatch({ type: LATER_PART_WANTED }));
 
 /** How long a failed load waits before it is tried again (ms). */
 export const LATER_PART_RETRY_MS = 2000;
@@ -93,10 +101,7 @@ export function createStartGate({ load, passesEarly, passesAlways }: StartGateOp
     return (action) => {
       if (!isRecord(action) || typeof action.type !== 'string') return next(action);
       const a = action as UnknownAction;
-      if (a.type === LATER_PART_WANTED) {
-        void start();
-        return action;
-      }
+      if (a.type === LATER_PART_WANTED) return start();
       if (loaded || passesAlways?.(a)) return next(action);
       if (held.length === 0 && passesEarly(a, api.getState() as RootState)) return next(action);
       held.push(a);

@@ -30,7 +30,7 @@ import { ScreenContext, type ScreenNavigation } from './screenContext';
 import { preloadScreens, screens, TabBar } from './screens';
 import { useComponent } from '../components/lazyComponent';
 import { whenIdle } from '../scheduler';
-import { LATER_PART_WANTED } from '../connection/startGate';
+import { wantLaterPart } from '../connection/startGate';
 import type { TabBarProps } from './tabBar';
 import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
 
@@ -82,7 +82,7 @@ export function StoreNavigator({ state, dispatch }: StoreNavigatorProps) {
   useEffect(
     () =>
       whenIdle(() => {
-        dispatch({ type: LATER_PART_WANTED });
+        void wantLaterPart(dispatch);
         void preloadScreens();
       }, 2000),
     [dispatch],

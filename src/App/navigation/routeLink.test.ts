@@ -1,14 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { routeLink } from './routeLink';
 import { switchToScreen } from './switchToScreen';
+import { LATER_PART_WANTED } from '../connection/startGate';
 
 vi.mock('../operations/accounts/invites', () => ({
   fetchInviteById: (inviteId: string) => ({ type: 'TEST_INVITE_LOOKUP', inviteId }),
 }));
 
+/** The actions a link dispatches; the store's gate answers the request for its later part at once. */
 const dispatched = async (link: unknown, state: unknown = {}) => {
   const out: unknown[] = [];
-  await routeLink(link)(((a: unknown) => (out.push(a), a)) as never, () => state, undefined);
+  const dispatch = (a: { type?: string }) =>
+    a.type === LATER_PART_WANTED ? Promise.resolve() : (out.push(a), a);
+  await routeLink(link)(dispatch as never, () => state, undefined);
   return out;
 };
 const toPhone = { type: 'Navigation/NAVIGATE', routeName: 'InputPhonePage' };
@@ -35,6 +39,19 @@ describe('routeLink', () => {
       expect(await dispatched(link, { login: { data: { isLoggedIn: true, token: 't' } } })).toEqual([]);
     },
   );
+
+  it('looks an invitation up only once the store is whole; the page opens at once', async () => {
+    let whole!: () => void;
+    const later = new Promise<void>((r) => (whole = r));
+    const out: unknown[] = [];
+    const dispatch = (a: { type?: string }) => (a.type === LATER_PART_WANTED ? later : (out.push(a), a));
+    const run = routeLink('https://velqo.ru/download/invite?id=5')(dispatch as never, () => ({}), undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(out).toEqual([toPhone]);
+    whole();
+    await run;
+    expect(out).toEqual([toPhone, lookUp('5')]);
+  });
 
   it('looks the same invitation up each time it comes', async () => {
     const link = 'https://velqo.ru/invite?id=7';

@@ -3,6 +3,7 @@
 import type { ThunkAction } from 'redux-thunk';
 import type { UnknownAction } from 'redux';
 import { navigate } from '../model/navigation/router';
+import { wantLaterPart } from '../connection/startGate';
 
 /** The product's web domain; its "/download" page is the app's download page. */
 export const PRODUCT_WEB_DOMAIN = 'velqo.ru';
@@ -40,7 +41,8 @@ export function routeLink(link: unknown): ThunkAction<Promise<void>, unknown, un
     if (!inviteId) return;
     let lookUp: typeof import('../operations/accounts/invites');
     try {
-      lookUp = await import('../operations/accounts/invites');
+      // The look-up reads the store as it goes: it is whole before it starts.
+      [lookUp] = await Promise.all([import('../operations/accounts/invites'), wantLaterPart(dispatch)]);
     } catch {
       return; // without its code the look-up is dropped, as a failed one is
     }

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { HiddenPressText } from '../../../components/HiddenPressText';
 import { lazyComponent, useComponent } from '../../../components/lazyComponent';
+import { wantLaterPart } from '../../../connection/startGate';
 import { AppConst, NETWORK_ERROR_MESSAGE } from '../../../constants/AppConst';
 import { navigate } from '../../../model/navigation/router';
 import type { ScreenProps } from '../../../navigation/screenContext';
@@ -73,8 +74,9 @@ function InputPhonePage({ info, navigation, isFocused }: Props) {
         text = text.replace('8', '7');
         dispatch({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
       }
-      signInSteps().then(
-        (steps) => dispatch(steps.branching(text)),
+      // The steps read the store as they go: it is whole before they start.
+      Promise.all([signInSteps(), wantLaterPart(dispatch)]).then(
+        ([steps]) => dispatch(steps.branching(text)),
         // Steps that cannot be loaded mean a lost connection, which the notice shows.
         () => dispatch({ type: SOCKET.LOGIN.AUTH.ERROR, error: { message: NETWORK_ERROR_MESSAGE } }),
       );
