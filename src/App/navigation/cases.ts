@@ -5,7 +5,7 @@ import type { CaseTable, ActionCase } from '../connection/cases';
 import { action, SWALLOW } from '../connection/cases';
 import { NAVIGATE, NAVIGATION_CONSTANTS } from '../model/navigation/constants';
 import { navigate } from '../model/navigation/router';
-import { currentScreen } from '../store/selectors';
+import { currentScreen } from '../store/currentScreen';
 import { isEquals, isRecord } from '../utils/common';
 import { keyboard } from '../../platform/keyboard';
 

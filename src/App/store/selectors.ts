@@ -3,6 +3,9 @@ import type { RootState } from './types';
 import type { ChatRecord } from './chats/chatsList';
 import type { ChatEntry, ChatsState } from './chats/chats';
 import { isRecord } from '../utils/common';
+import { currentScreen } from './currentScreen';
+
+export { currentScreen };
 
 /** Where the login token lies: the parts of the state the readers below need. */
 interface HoldsLogin {
@@ -14,17 +17,6 @@ export const selectLoginToken = (state: HoldsLogin): string | undefined => {
   const token = state.login?.data?.token;
   return typeof token === 'string' ? token : undefined;
 };
-
-/** The current history entry's name (the empty text when none) and params. */
-export function currentScreen(state: RootState): {
-  name: string;
-  params: Record<string, unknown> | undefined;
-} {
-  const current = state.history?.current;
-  const name = isRecord(current) && typeof current.name === 'string' ? current.name : '';
-  const params = isRecord(current) && isRecord(current.params) ? current.params : undefined;
-  return { name, params };
-}
 
 /** The id of the chat open on the screen: `id` of `lastChatData` in the current params. */
 export function openChatId(state: RootState): unknown {
