@@ -166,7 +166,8 @@ async function removePieces(name: string, old: Pieces | undefined): Promise<void
 async function writeInPieces(name: string, content: Content, key: string, list: unknown[]): Promise<void> {
   const texts: string[] = [];
   for (let i = 0; i < list.length; i += PIECE_RECORDS)
-    texts.push(await stringifyInSlices(list.slice(i, i + PIECE_RECORDS), { known: sliceTexts }));
+    // Without `known`: a new list brings new records, so their texts would only be kept for nothing.
+    texts.push(await stringifyInSlices(list.slice(i, i + PIECE_RECORDS)));
   const { [key]: _list, ...rest } = content;
   const old = storedPieces.get(name);
   const same =

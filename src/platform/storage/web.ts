@@ -42,23 +42,28 @@ export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory)
     async readAll(prefix) {
       const database = await existing();
       if (!database) return [];
-      // Names from `prefix` up to the last name that begins with it, one
-      // record a step: each large record is taken in on its own turn.
+      // Names from `prefix` up to the last name that begins with it: the
+      // names first, then each record by its own request of the same
+      // transaction, so each large record is taken in on its own turn.
       const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-      const recs: ItemRecord[] = [];
+      const found: (ItemRecord | undefined)[] = [];
       const tx = database.transaction(TABLE, 'readonly');
-      const cursor = tx.objectStore(TABLE).openCursor(range);
+      const table = tx.objectStore(TABLE);
       await new Promise<void>((resolve, reject) => {
-        cursor.onsuccess = () => {
-          const at = cursor.result;
-          if (!at) return resolve();
-          const rec = at.value as ItemRecord;
-          if (typeof rec.name === 'string' && typeof rec.content === 'string') recs.push(rec);
-          at.continue();
-        };
-        cursor.onerror = () => reject(cursor.error ?? new Error('storage request failed'));
+        const names = table.getAllKeys(range);
+        names.onsuccess = () =>
+          names.result.forEach((name, i) => {
+            const get = table.get(name);
+            get.onsuccess = () => (found[i] = get.result as ItemRecord | undefined);
+          });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('storage transaction failed'));
         tx.onabort = () => reject(tx.error ?? new Error('storage transaction aborted'));
       });
+      const recs = found.filter(
+        (r): r is ItemRecord =>
+          r !== undefined && typeof r.name === 'string' && typeof r.content === 'string',
+      );
       return recs;
     },
     async write(name, content) {
