@@ -382,12 +382,18 @@ describe('files and pictures', () => {
 });
 
 describe('drawing cost', () => {
-  it('a new message redraws only itself and the message it follows', () => {
+  /** A bubble drawing step that notes which messages it drew. */
+  function bubbleSpy() {
     const drawn: string[] = [];
     const renderBubble = (p: BubbleProps) => {
       drawn.push(p.currentMessage._id);
       return null;
     };
+    return { drawn, renderBubble };
+  }
+
+  it('a new message redraws only itself and the message it follows', () => {
+    const { drawn, renderBubble } = bubbleSpy();
     const list = held({}, {}, {});
     const { redraw } = draw(list, { renderBubble });
     expect(drawn.sort()).toEqual(list.map((m) => m.id).sort());
@@ -411,11 +417,7 @@ describe('drawing cost', () => {
   });
 
   it('a page of earlier messages redraws none of the held ones but the oldest, which it comes before', () => {
-    const drawn: string[] = [];
-    const renderBubble = (p: BubbleProps) => {
-      drawn.push(p.currentMessage._id);
-      return null;
-    };
+    const { drawn, renderBubble } = bubbleSpy();
     const earlier = held({}, {}, {});
     const list = held({}, {}, {});
     const { redraw } = draw(list, { renderBubble });
