@@ -23,8 +23,12 @@ export function laterTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A `breathe` that lets a later turn go first once `budgetMs` of work is done since the last one. */
-export function turnsOf(budgetMs = 12): () => Promise<void> {
+/**
+ * A `breathe` that lets a later turn go first once `budgetMs` of work is done
+ * since the last one. The share is a long task's worth: a small team's restore
+ * then waits behind nothing, a large one never holds the thread for long.
+ */
+export function turnsOf(budgetMs = 50): () => Promise<void> {
   let end = performance.now() + budgetMs;
   return async () => {
     if (performance.now() < end) return;
