@@ -69,14 +69,25 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   // The subsystems' cases and the later slices come with the later part, after the first screen.
   const later = createLaterStandIns();
   const notices = createLaterMiddleware();
+  // The later part loads once the stored parts are back: its scripts do not compete with the restore.
+  const restored = () =>
+    new Promise<void>((resolve) => {
+      const p = held.persistor;
+      if (!p) return resolve();
+      const check = () => p.getState().bootstrapped && (stop(), resolve());
+      const stop = p.subscribe(check);
+      check();
+    });
   const gate = createStartGate({
     load: () =>
-      import('./laterPart').then((part) => {
-        socket.install(part.createSocketLayer({ foreground: false }));
-        later.install(part.LATER_SLICE_REDUCERS);
-        notices.install(part.createNotificationMiddleWare());
-        dispatcher.useTables(part.CASE_TABLES);
-      }),
+      restored()
+        .then(() => import('./laterPart'))
+        .then((part) => {
+          socket.install(part.createSocketLayer({ foreground: false }));
+          later.install(part.LATER_SLICE_REDUCERS);
+          notices.install(part.createNotificationMiddleWare());
+          dispatcher.useTables(part.CASE_TABLES);
+        }),
     passesEarly,
     passesAlways,
   });

@@ -8,6 +8,8 @@ import { NAVIGATE } from './model/navigation/constants';
 import { LATER_SLICE_REDUCERS } from './store/laterSlices';
 import { createAppStore } from './createAppStore';
 import { connectNavigator } from './navigation/appNavigatorMiddleware';
+import { storageLayer } from '../platform/storage';
+import { createMemoryTable } from '../../test/platform';
 
 const laterTables = CASE_TABLES.filter((t) => !START_CASE_TABLES.includes(t));
 const state = (current: string) =>
@@ -59,6 +61,21 @@ describe('the actions that go on before the later part is in', () => {
     const app = createAppStore();
     app.store.dispatch({ type: 'UNRELATED' });
     expect(connectNavigator(app.store.dispatch)).not.toBeNull();
+    app.socket.shutdown();
+  });
+
+  it('ask for the later part, which loads once the stored parts are back, not while they are read', async () => {
+    const table = createMemoryTable();
+    let open!: () => void;
+    table.readGate = new Promise<void>((r) => (open = r));
+    storageLayer.use(table);
+    const app = createAppStore();
+    app.store.dispatch({ type: 'UNRELATED' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.laterPart.ready()).toBe(false);
+    open();
+    await app.laterPart.load();
+    expect(app.laterPart.ready()).toBe(true);
     app.socket.shutdown();
   });
 });
