@@ -12,7 +12,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { picture } from '../../../../../platform/picture';
 import { uuid } from '../../../../../platform/uuid';
 import { KeyboardAwareView } from '../../../../components/KeyboardAwareView';
 import { formatDate } from '../../../../utils/dates';
@@ -90,8 +91,7 @@ interface RowProps {
 
 function Avatar({ avatar }: { avatar: ConversationAvatar }) {
   if (typeof avatar === 'function') return <>{avatar(AVATAR_SIZE)}</>;
-  if (typeof avatar === 'string' && avatar !== '')
-    return <Image source={{ uri: avatar }} style={styles.avatar} />;
+  if (typeof avatar === 'string' && avatar !== '') return picture.draw({ uri: avatar, style: styles.avatar });
   return <View style={styles.avatar} />;
 }
 

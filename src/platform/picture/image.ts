@@ -1,0 +1,11 @@
+// The picture drawn as an image view (the phone's way, and the tests').
+import { createElement } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { PictureService } from './types';
+
+export function createImagePicture(): PictureService {
+  return {
+    draw: ({ uri, style, testID }) =>
+      createElement(Image, { source: { uri }, style: style as StyleProp<ImageStyle>, testID }),
+  };
+}
