@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useCallback } from 'react';
+import { Profiler, useCallback } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -166,6 +166,32 @@ describe('the navigator', () => {
     await act(async () => late.open());
     expect(screen.getByTestId('screen-Feedback').textContent).toBe('focused');
     expect(log).toEqual(['effect Feedback', 'focus Feedback']);
+  });
+});
+
+describe('a start on the signed-in screens', () => {
+  it('draws the screen and the tab bar in one go, and draws nothing again until something changes', async () => {
+    const nav = navReducer(initialState, navigate('ContactList'));
+    const store = createStore(
+      combineReducers({ nav: navReducer, history: historyReducer, login: loginReducer }),
+      { history: createHistoryInitialState(), nav } as never,
+      applyMiddleware(thunk, createAppNavigatorMiddleware()),
+    );
+    const commits: string[] = [];
+    render(
+      <Profiler id="root" onRender={(_id, phase) => void commits.push(phase)}>
+        <Provider store={store}>
+          <AppNavigatorRoot sharedValue="" sharedType="" resetSharedData={() => undefined} />
+        </Provider>
+      </Profiler>,
+    );
+    expect(screen.getByTestId('screen-ContactList')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    await act(async () => undefined);
+    expect(commits).toEqual(['mount']);
+    await act(() => screen.getByTestId('tab-Today').click());
+    expect(screen.getByTestId('screen-TodayPanel')).toBeTruthy();
+    expect(commits.length).toBeGreaterThan(1);
   });
 });
 

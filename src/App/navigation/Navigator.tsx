@@ -42,10 +42,13 @@ const NavigatorContext = createContext<NavigatorContextValue | null>(null);
 
 const noSubscribe = () => () => undefined;
 
-/** The navigation state, as the navigator middleware hands it on (or as given). */
+/**
+ * The navigation state, as the navigator middleware hands it on (or as given).
+ * The channel is there from the first draw (the connect request only answers,
+ * it changes nothing), so the tree is not drawn a second time once mounted.
+ */
 function useNavState(given: NavState, dispatch: Dispatch): NavState {
-  const [channel, setChannel] = useState<NavigatorChannel | null>(null);
-  useEffect(() => setChannel(connectNavigator(dispatch)), [dispatch]);
+  const channel = useMemo<NavigatorChannel | null>(() => connectNavigator(dispatch), [dispatch]);
   const live = useSyncExternalStore(channel?.subscribe ?? noSubscribe, channel?.getState ?? (() => given));
   return useMemo(() => conformNavState(live), [live]);
 }

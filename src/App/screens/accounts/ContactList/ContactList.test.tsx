@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import glyphs from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { AppConst } from '../../../constants/AppConst';
 import { CONTACTS_CONSTANT, phoneBookImported } from '../../../store/accounts/contacts';
-import ContactList from '.';
+import ContactList, { firstWindowRows } from '.';
 import { renderScreen } from '../../../../../test/harness';
 import { ownProfile, teamList, updated, updating } from './fixtures';
 
@@ -127,4 +127,19 @@ describe('ContactList', () => {
     act(() => void page.store.dispatch(updated));
     expect(screen.getByTestId('header-title').textContent).toBe('Контакты');
   });
+
+  it('first draws a big team only as far as the window shows', () => {
+    const team = Array.from({ length: 40 }, (_, i) => ({ id: `u${i}`, name: `Юзер ${100 + i}`, type: 1 }));
+    renderScreen(ContactList, [teamList(team), ownProfile({ id: 'me', isAdmin: false })], {
+      routeName: 'ContactList',
+    });
+    expect(screen.getAllByTestId('contact-row')).toHaveLength(firstWindowRows());
+  });
+
+  it.each([
+    ['a phone of 844 points', 844, 10],
+    ['a tall tablet', 1366, 17],
+    ['a window of unknown height', 0, 8],
+    ['a height that is not a number', Number.NaN, 8],
+  ])('the rows of the first window on %s', (_n, height, rows) => expect(firstWindowRows(height)).toBe(rows));
 });

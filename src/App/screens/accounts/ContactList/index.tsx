@@ -3,7 +3,7 @@
 // and the button of the own profile menu. It requests nothing itself: the list
 // of team users arrives after every connection.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import {
   ActionRow,
   connectWrappedScreen,
@@ -60,6 +60,22 @@ const layoutOf = (_rows: ArrayLike<SectionRow> | null | undefined, index: number
   offset: CONTACT_ROW_HEIGHT * index,
   index,
 });
+
+/** The height the header, the search field, the invitation row, the caption and the tab bar take together. */
+const ABOVE_AND_BELOW_ROWS = 210;
+
+/** The rows drawn first where the window is small or its height is not known. */
+const FEWEST_FIRST_ROWS = 8;
+
+/**
+ * How many rows the list draws first: those the window shows beneath the
+ * head of the screen (the rest follow in the list's later batches), so the
+ * first draw of a tab with a big team costs no more than what is seen.
+ */
+export function firstWindowRows(windowHeight = Dimensions.get('window').height): number {
+  const seen = Math.ceil((windowHeight - ABOVE_AND_BELOW_ROWS) / CONTACT_ROW_HEIGHT);
+  return Number.isFinite(seen) ? Math.max(FEWEST_FIRST_ROWS, seen) : FEWEST_FIRST_ROWS;
+}
 
 interface ContactRowProps {
   user: TeamUser;
@@ -149,7 +165,7 @@ function ContactList({
           renderItem={renderRow}
           keyExtractor={keyOf}
           getItemLayout={layoutOf}
-          initialNumToRender={14}
+          initialNumToRender={firstWindowRows()}
           maxToRenderPerBatch={8}
           windowSize={5}
           removeClippedSubviews={isAndroid()}
