@@ -5,7 +5,12 @@ import type { PictureService } from './types';
 
 export function createImagePicture(): PictureService {
   return {
-    draw: ({ uri, style, testID }) =>
-      createElement(Image, { source: { uri }, style: style as StyleProp<ImageStyle>, testID }),
+    draw: ({ uri, style, testID, fit = 'cover' }) =>
+      createElement(Image, {
+        source: { uri },
+        resizeMode: fit,
+        style: style as StyleProp<ImageStyle>,
+        testID,
+      }),
   };
 }

@@ -7,9 +7,11 @@ export interface PictureBox {
   /** The box's style: its size and corners. */
   style?: unknown;
   testID?: string;
+  /** Covering the box (cut to it, the default) or whole inside it. */
+  fit?: 'cover' | 'contain';
 }
 
 export interface PictureService {
-  /** The element that draws the picture at `uri` covering its box. */
+  /** The element that draws the picture at `uri` in its box. */
   draw(box: PictureBox): ReactElement;
 }

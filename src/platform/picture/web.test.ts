@@ -15,6 +15,12 @@ describe("the browser's pictures", () => {
     expect(box.tagName).toBe('DIV');
     expect(box.style.backgroundImage).toContain('https://x.test/a.png?t=1');
     expect(box.querySelector('img')).toBeNull();
+    expect(box.style.backgroundSize).toBe('cover');
+  });
+
+  it('fit a whole picture inside its box where asked', () => {
+    const { getByTestId } = render(createWebPicture().draw({ uri: 'a.png', fit: 'contain', testID: 'p' }));
+    expect(getByTestId('p').style.backgroundSize).toBe('contain');
   });
 
   it.each([

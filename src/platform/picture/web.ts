@@ -1,6 +1,7 @@
 // In a browser a small picture is the background of a plain view: an image
 // view also loads the picture itself, keeps a hidden copy and measures its
-// box after every layout, which a long list of avatars pays for each row.
+// box after every layout, which a long list of avatars and thumbnails pays
+// for each row.
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureService } from './types';
@@ -11,14 +12,14 @@ export const cssUrl = (uri: string): string =>
 
 export function createWebPicture(): PictureService {
   return {
-    draw: ({ uri, style, testID }) =>
+    draw: ({ uri, style, testID, fit = 'cover' }) =>
       createElement(View, {
         testID,
         style: [
           style as StyleProp<ViewStyle>,
           {
             backgroundImage: cssUrl(uri),
-            backgroundSize: 'cover',
+            backgroundSize: fit,
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
           } as ViewStyle,

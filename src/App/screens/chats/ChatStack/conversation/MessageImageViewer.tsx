@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { backKey } from '../../../../../platform/backKey';
+import { picture } from '../../../../../platform/picture';
 import { isIOS } from '../../../../../platform/device';
 import { MaterialIcon } from '../../../../components/icons';
 import { ACCENT } from './styles';
@@ -124,9 +125,7 @@ function MessageImageViewerView({
         onLongPress={onLongPress}
         style={styles.thumbBox}
       >
-        {preview ? (
-          <Image source={{ uri: preview }} resizeMode="contain" style={[styles.thumb, imageStyle]} />
-        ) : null}
+        {preview ? picture.draw({ uri: preview, fit: 'contain', style: [styles.thumb, imageStyle] }) : null}
       </Pressable>
       {open ? (
         <Modal transparent animationType="fade" visible onRequestClose={close}>
