@@ -22,11 +22,9 @@ import { entityListTransform } from './workItems/entityListState';
 import { entityUsersForStorage, type EntityUsersState } from './workItems/entityUsersState';
 import {
   contactsForRootPart,
-  contactsFromRootPart,
   isRestoredTeamUsers,
-  restoreTeamUsers,
+  smallContactsFromRootPart,
   teamUsersForStorage,
-  withRestoredTeamUsers,
   type ContactsState,
 } from './accounts/contactsState';
 import { whenIdle } from '../scheduler';
@@ -398,6 +396,25 @@ const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<s
   { whitelist: ['login'] },
 );
 
+type TeamUsersRestore = typeof import('./accounts/teamUsersRestore');
+/**
+ * The making of restored team users, loaded when a stored part holds team
+ * users (a start without them, signed out, never loads it).
+ */
+let teamUsersRestore: TeamUsersRestore | undefined;
+async function loadTeamUsersRestore(): Promise<TeamUsersRestore> {
+  teamUsersRestore ??= await import('./accounts/teamUsersRestore');
+  return teamUsersRestore;
+}
+
+/** The root part, with what brings back the team users an older one still holds loaded first. */
+async function readRoot(key: string): Promise<unknown> {
+  const content = await partStorage.getItem(key);
+  if (isRecord(content) && isRecord(content.contacts) && content.contacts.SUCCESS !== undefined)
+    await loadTeamUsersRestore();
+  return content;
+}
+
 /**
  * The root part keeps the small keys of `contacts`; the team users lie in a
  * part of their own. A root part stored before that still holds them: they
@@ -410,7 +427,12 @@ const contactsTransform = createTransform<
   ContactsState
 >(
   (inbound) => contactsForRootPart(inbound),
-  (outbound) => contactsFromRootPart(isRecord(outbound) ? outbound : {}),
+  (outbound) => {
+    const stored = isRecord(outbound) ? outbound : {};
+    return stored.SUCCESS !== undefined && teamUsersRestore
+      ? teamUsersRestore.contactsFromRootPart(stored)
+      : smallContactsFromRootPart(stored);
+  },
   { whitelist: ['contacts'] },
 );
 
@@ -454,6 +476,7 @@ type Config = PersistConfig<any> & Record<string, unknown>;
 
 export const rootPersistConfig = {
   ...common,
+  storage: { ...partStorage, getItem: readRoot },
   key: 'root',
   version: PERSIST_LAST_VERSION,
   blacklist: [
@@ -521,6 +544,7 @@ export const chatsListsPersistConfig = {
 async function readTeamUsers(key: string): Promise<unknown> {
   const content = (await partStorage.getItem(key)) as Content;
   if (!Array.isArray(content.SUCCESS)) return content;
+  const { restoreTeamUsers } = await loadTeamUsersRestore();
   return { ...content, SUCCESS: await restoreTeamUsers(content.SUCCESS, turnsOf()) };
 }
 
@@ -541,8 +565,11 @@ export const teamUsersPersistConfig = {
 
 export const teamUsersPart = {
   watch: (s: ContactsState) => s.SUCCESS,
+  // Stored team users come back made by `readTeamUsers`, so the module that makes them is in.
   merge: (state: ContactsState, restored: Record<string, unknown>): ContactsState =>
-    state.SUCCESS !== undefined || !(Array.isArray(restored.SUCCESS) || isRestoredTeamUsers(restored.SUCCESS))
+    state.SUCCESS !== undefined ||
+    !(Array.isArray(restored.SUCCESS) || isRestoredTeamUsers(restored.SUCCESS)) ||
+    !teamUsersRestore
       ? state
-      : withRestoredTeamUsers(state, restored.SUCCESS),
+      : teamUsersRestore.withRestoredTeamUsers(state, restored.SUCCESS),
 };

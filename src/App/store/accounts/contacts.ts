@@ -9,10 +9,9 @@ import { isRecord } from '../../utils/common';
 import { uuid } from '../../../platform/uuid';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 import type { InviteChoice } from '../../model/accounts/types';
+import { teamUserList, withSearch } from './teamUsersRestore';
 import {
   createContactsInitialState,
-  teamUserList,
-  withSearch,
   type ContactsInvites,
   type ContactsState,
   type InviteChosenEntry,
@@ -20,13 +19,8 @@ import {
   type InviteProgressEntry,
 } from './contactsState';
 
-export {
-  contactsForRootPart,
-  contactsFromRootPart,
-  createContactsInitialState,
-  teamUsersForStorage,
-  withRestoredTeamUsers,
-} from './contactsState';
+export { contactsForRootPart, createContactsInitialState, teamUsersForStorage } from './contactsState';
+export { contactsFromRootPart, withRestoredTeamUsers } from './teamUsersRestore';
 export type {
   ContactsInvites,
   ContactsState,

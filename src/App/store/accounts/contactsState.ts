@@ -1,8 +1,7 @@
-// The contacts slice's shape, its start, and how it is stored and comes back
-// (the team users in a part of their own, the small keys in the root part);
-// the part of the slice the restore needs, apart from the reducer (see
-// contacts.ts), so the first screen carries no more of it.
-import { searchTeamUsers, firstLabel, prepareSearch } from '../../model/accounts/teamUsers';
+// The contacts slice's shape, its start, and how it is stored (the team users
+// in a part of their own, the small keys in the root part), apart from the
+// reducer (see contacts.ts) and from the making of restored team users (see
+// teamUsersRestore.ts), so the first screen carries no more of it.
 import { isRecord } from '../../utils/common';
 import type { InviteChoice, PhoneContact, TeamUser } from '../../model/accounts/types';
 
@@ -54,63 +53,11 @@ export function createContactsInitialState(): ContactsState {
   };
 }
 
-export function withSearch(state: ContactsState): ContactsState {
-  const { contacts, ids } = searchTeamUsers(state.SUCCESS, state.filter?.text);
-  return { ...state, contacts, contactIds: ids };
-}
-
-/** The record's key among the team users; undefined for a record that can be neither keyed nor chosen. */
-function teamUserKey(rec: Record<string, unknown>): string | undefined {
-  const id = rec.id;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
-}
-
-/** The user as the slice holds it: the server's record with its first position. */
-function withPosition(user: TeamUser): TeamUser {
-  const position = firstLabel(user.positions);
-  if (position === undefined) delete user.position;
-  else user.position = position;
-  return user;
-}
-
-export function teamUserList(state: ContactsState, payload: unknown): ContactsState {
-  const all = isRecord(payload) && isRecord(payload.data) ? payload.data.allUsers : undefined;
-  if (!isRecord(all) && !Array.isArray(all)) return state;
-  const users: Record<string, TeamUser> = {};
-  for (const rec of Object.values(all)) {
-    if (!isRecord(rec)) continue;
-    const key = teamUserKey(rec);
-    if (key !== undefined) users[key] = withPosition(Object.assign({}, rec) as TeamUser);
-  }
-  return withSearch({ ...state, SUCCESS: users });
-}
-
-/** The team users made by `restoreTeamUsers`, ready to be the slice's own. */
+/** The team users made by `restoreTeamUsers` (teamUsersRestore.ts), ready to be the slice's own. */
 const restoredUsers = new WeakSet<object>();
 
-/**
- * The team users from their stored records, made over several turns
- * (`breathe` between slices) so that a large team never holds the thread for
- * long: the records are taken as they were read, each given its position, and
- * their name order is made for the first search. The records must be fresh
- * from the stored text (nothing else holds them): they are completed in place.
- */
-export async function restoreTeamUsers(
-  stored: readonly unknown[],
-  breathe: () => Promise<void>,
-): Promise<Record<string, TeamUser>> {
-  const users: Record<string, TeamUser> = {};
-  for (let i = 0; i < stored.length; i++) {
-    const rec = stored[i];
-    if (isRecord(rec)) {
-      const key = teamUserKey(rec);
-      if (key !== undefined) users[key] = withPosition(rec as TeamUser);
-    }
-    if ((i & 1023) === 1023) await breathe();
-  }
-  await prepareSearch(users, breathe);
+export function markRestoredTeamUsers(users: Record<string, TeamUser>): void {
   restoredUsers.add(users);
-  return users;
 }
 
 export const isRestoredTeamUsers = (v: unknown): v is Record<string, TeamUser> =>
@@ -130,28 +77,14 @@ export function teamUsersForStorage(users: ContactsState['SUCCESS']): TeamUser[]
   });
 }
 
-/**
- * The slice with the stored records as its team users, and their searched
- * copy made again. Users made by `restoreTeamUsers` are taken as they are.
- */
-export function withRestoredTeamUsers(state: ContactsState, stored: unknown): ContactsState {
-  if (isRestoredTeamUsers(stored)) return withSearch({ ...state, SUCCESS: stored });
-  return teamUserList(state, { data: { allUsers: stored } });
-}
-
 /** What the root part keeps of the slice: the small keys, none of the team users or the search. */
 export function contactsForRootPart(state: ContactsState): Partial<ContactsState> {
   const { SUCCESS: _all, contacts: _shown, contactIds: _ids, filter: _text, ...small } = state;
   return small;
 }
 
-/**
- * The slice from a root part. An older root part still holds the team users
- * (and their searched copy): they are taken as restored records, the copy is
- * made again from them.
- */
-export function contactsFromRootPart(stored: Record<string, unknown>): ContactsState {
-  const { SUCCESS, contacts: _shown, contactIds: _ids, filter: _text, ...small } = stored;
-  const state = { ...createContactsInitialState(), ...small } as ContactsState;
-  return SUCCESS === undefined ? state : withRestoredTeamUsers(state, SUCCESS);
+/** The slice from a root part, its small keys alone (see `contactsFromRootPart` for one holding team users). */
+export function smallContactsFromRootPart(stored: Record<string, unknown>): ContactsState {
+  const { SUCCESS: _all, contacts: _shown, contactIds: _ids, filter: _text, ...small } = stored;
+  return { ...createContactsInitialState(), ...small } as ContactsState;
 }
