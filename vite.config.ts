@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     chunkSizeWarningLimit: 4000,
+    // The browsers the app runs in preload modules themselves; the helper that
+    // preloads a lazy chunk's imports with it stays.
+    modulePreload: { polyfill: false },
     ...(mode === 'pages'
       ? { outDir: TEST_PAGES_DIR, rolldownOptions: { input: TEST_PAGES } }
       : mode === 'bench'

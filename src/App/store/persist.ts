@@ -9,6 +9,19 @@
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
+import {
+  itemStorage,
+  lastText,
+  LISTS_IN_PIECES,
+  PIECES,
+  pieceName,
+  storedPieces,
+  texts,
+  waitingWrites,
+  writesUnderWay,
+  type Content,
+  type Pieces,
+} from './partTexts';
 import { createLoginInitialState, loginForStorage, loginFromStorage, type LoginState } from './frame/login';
 import { createNavInitialState } from '../model/navigation/tree';
 import { createHistoryInitialState } from './frame/history';
@@ -28,7 +41,6 @@ import {
   type ContactsState,
 } from './accounts/contactsState';
 import { whenIdle } from '../scheduler';
-import { stringifyInSlices } from '../utils/sliceStringify';
 import { turnsOf } from '../utils/turns';
 
 export const PERSIST_LAST_VERSION = 38;
@@ -40,68 +52,23 @@ export const PERSIST_LAST_VERSION_TEAM_USERS = 1;
 /** How often, at most, a part is written while its slices keep changing (ms). */
 const WRITE_THROTTLE_MS = 50;
 
-type Content = Record<string, unknown>;
 type Migration = (state: Content) => Content;
 export type MigrationTable = Record<number, Migration>;
 
-/** The key-value storage over the `Item` table. */
-export const itemStorage = {
-  async getItem(key: string): Promise<string> {
-    const content = await itemTable.read(key);
-    if (content === null) throw new Error(`Could not get item with key: '${key}'`);
-    return content;
-  },
-  setItem: (key: string, value: string): Promise<void> => itemTable.write(key, value),
-  removeItem: (key: string): Promise<void> => itemTable.remove(key),
-};
+export { itemStorage, PIECE_RECORDS, pieceName } from './partTexts';
 
-/** The text last read or written for each item: a write of the same text is left out. */
-const lastText = new Map<string, string>();
-/**
- * The text of each slice a part was last written with, by the slice's state:
- * a write after a small change leaves the slices that did not change as they
- * were written (a long list is not written out again when its screen opens).
- */
-let sliceTexts = new WeakMap<object, string>();
-/** The writes waiting for an idle moment, the newest content of each part. */
-const waitingWrites = new Map<string, { value: unknown; done: Promise<void>; settle: () => void }>();
+/** The writing of the parts, loaded when the first write is due. */
+const loadWrites = () => import('./partWrites');
 
 /** A new store starts with nothing written by it and nothing waiting (the texts of another store's table do not count). */
 export function resetPartStorage(): void {
   for (const entry of waitingWrites.values()) entry.settle();
   waitingWrites.clear();
   lastText.clear();
-  sliceTexts = new WeakMap();
+  texts.slices = new WeakMap();
   writesUnderWay.clear();
   storedPieces.clear();
 }
-
-// Pieces. A part whose list (named in LISTS_IN_PIECES) holds more than
-// PIECE_RECORDS records is stored as a small index item under the part's own
-// name, `{ ...the part without the list, "_pieces": {key, generation, count} }`,
-// and the list's records in `count` items `<name>#<generation>.<i>`, PIECE_RECORDS
-// each, in order. A write puts the pieces of a new generation first and the
-// index last, and only then removes the pieces of the generation before: a
-// write cut short leaves the index naming the earlier pieces, whole. A part
-// stored as one item (as every part was before) is read as it always was, and
-// a list that fits one piece is written that way.
-
-/** Records in one piece of a long list. */
-export const PIECE_RECORDS = 1000;
-/** The parts that keep a long list in pieces, by item name: the key of that list. */
-const LISTS_IN_PIECES: Record<string, string> = { 'persist:teamUsers': 'SUCCESS' };
-const PIECES = '_pieces';
-
-interface Pieces {
-  key: string;
-  generation: number;
-  count: number;
-}
-
-export const pieceName = (name: string, generation: number, i: number) => `${name}#${generation}.${i}`;
-
-/** The pieces each part's stored index names, as last read or written. */
-const storedPieces = new Map<string, Pieces>();
 
 function piecesOf(v: unknown): Pieces | undefined {
   if (!isRecord(v)) return undefined;
@@ -151,96 +118,6 @@ function removeOlderPieces(name: string, pieces: Pieces, read: Map<string, strin
   }
 }
 
-/** Removes the pieces of the generation the index named before (after the index names others, or none). */
-async function removePieces(name: string, old: Pieces | undefined): Promise<void> {
-  if (!old) return;
-  for (let i = 0; i < old.count; i++) {
-    const piece = pieceName(name, old.generation, i);
-    lastText.delete(piece);
-    await itemStorage.removeItem(piece).catch(() => undefined);
-  }
-}
-
-async function writeInPieces(name: string, content: Content, key: string, list: unknown[]): Promise<void> {
-  const texts: string[] = [];
-  for (let i = 0; i < list.length; i += PIECE_RECORDS)
-    // Without `known`: a new list brings new records, so their texts would only be kept for nothing.
-    texts.push(await stringifyInSlices(list.slice(i, i + PIECE_RECORDS)));
-  const { [key]: _list, ...rest } = content;
-  const old = storedPieces.get(name);
-  const same =
-    old !== undefined &&
-    old.key === key &&
-    old.count === texts.length &&
-    texts.every((t, i) => lastText.get(pieceName(name, old.generation, i)) === t);
-  if (same) {
-    // The records are the stored ones: at most the small rest of the part is new.
-    const index = await stringifyInSlices({ ...rest, [PIECES]: old });
-    if (lastText.get(name) === index) return;
-    await itemStorage.setItem(name, index);
-    lastText.set(name, index);
-    return;
-  }
-  const pieces: Pieces = {
-    key,
-    generation: Math.max(Date.now(), (old?.generation ?? 0) + 1),
-    count: texts.length,
-  };
-  const written: string[] = [];
-  try {
-    for (let i = 0; i < texts.length; i++) {
-      const piece = pieceName(name, pieces.generation, i);
-      await itemStorage.setItem(piece, texts[i] as string);
-      written.push(piece);
-    }
-    const index = await stringifyInSlices({ ...rest, [PIECES]: pieces });
-    await itemStorage.setItem(name, index);
-    lastText.set(name, index);
-  } catch (e) {
-    // The index still names the earlier pieces; the new ones are of no use.
-    for (const piece of written) await itemStorage.removeItem(piece).catch(() => undefined);
-    throw e;
-  }
-  texts.forEach((t, i) => lastText.set(pieceName(name, pieces.generation, i), t));
-  storedPieces.set(name, pieces);
-  await removePieces(name, old);
-}
-
-/** The write of each part under way: the next one waits for it, so the newest text is the one that stays. */
-const writesUnderWay = new Map<string, Promise<void>>();
-
-function writeNow(key: string): Promise<void> {
-  const run = (writesUnderWay.get(key) ?? Promise.resolve())
-    .catch(() => undefined)
-    .then(() => writeWaiting(key));
-  writesUnderWay.set(key, run);
-  return run;
-}
-
-async function writeWaiting(key: string): Promise<void> {
-  const entry = waitingWrites.get(key);
-  if (!entry) return;
-  waitingWrites.delete(key);
-  try {
-    const listKey = LISTS_IN_PIECES[key];
-    const list = listKey !== undefined && isRecord(entry.value) ? entry.value[listKey] : undefined;
-    if (listKey !== undefined && Array.isArray(list) && list.length > PIECE_RECORDS) {
-      await writeInPieces(key, entry.value as Content, listKey, list);
-      return;
-    }
-    // A part of many records is written out in slices, so no frame waits for all of it.
-    const text = await stringifyInSlices(entry.value, { known: sliceTexts });
-    if (lastText.get(key) === text) return;
-    await itemStorage.setItem(key, text);
-    lastText.set(key, text);
-    const old = storedPieces.get(key);
-    storedPieces.delete(key);
-    await removePieces(key, old);
-  } finally {
-    entry.settle();
-  }
-}
-
 /**
  * What the persistence reads and writes: a whole part as one object, turned
  * into one JSON text (one parse on restore, one serialisation per write), or
@@ -286,8 +163,18 @@ export const partStorage: Storage = {
     let settle!: () => void;
     const done = new Promise<void>((resolve) => (settle = resolve));
     waitingWrites.set(key, { value, done, settle });
+    const failed = (e: unknown) => console.warn(`stored part '${key}' was not written`, e);
     whenIdle(
-      () => void writeNow(key).catch((e: unknown) => console.warn(`stored part '${key}' was not written`, e)),
+      () =>
+        void loadWrites().then(
+          (w) => w.writeNow(key).catch(failed),
+          (e: unknown) => {
+            // The writing could not be loaded: this write is given up, a later one tries again.
+            waitingWrites.get(key)?.settle();
+            waitingWrites.delete(key);
+            failed(e);
+          },
+        ),
       500,
     );
     return done;
@@ -299,7 +186,7 @@ export const partStorage: Storage = {
     await itemStorage.removeItem(key);
     const old = storedPieces.get(key);
     storedPieces.delete(key);
-    await removePieces(key, old);
+    if (old) await (await loadWrites()).removePieces(key, old);
   },
 };
 
