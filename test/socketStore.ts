@@ -8,7 +8,8 @@ import {
   type UnknownAction,
 } from 'redux';
 import { createSocketLayer } from '../src/App/connection/socketMiddleware';
-import { createLoginInitialState, loginReducer, type LoginState } from '../src/App/store/frame/login';
+import { createLoginInitialState, type LoginState } from '../src/App/store/frame/login';
+import { loginReducer } from '../src/App/store/frame/loginReducer';
 import { webSocketReducer, type WebSocketState } from '../src/App/store/frame/webSocket';
 import { webSocketHighLevelReducer } from '../src/App/store/frame/webSocketHighLevel';
 import { applicationStateReducer, type ApplicationStateState } from '../src/App/store/frame/applicationState';

@@ -84,7 +84,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
         .then(() => import('./laterPart'))
         .then((part) => {
           socket.install(part.createSocketLayer({ foreground: false }));
-          later.install(part.LATER_SLICE_REDUCERS);
+          later.install({ ...part.LATER_SLICE_REDUCERS, login: part.loginReducer });
           notices.install(part.createNotificationMiddleWare());
           dispatcher.useTables(part.CASE_TABLES);
         }),

@@ -2,5 +2,6 @@
 // is drawn (see connection/startGate.ts and startActions.ts).
 export { CASE_TABLES } from './caseTables';
 export { LATER_SLICE_REDUCERS } from './store/laterSlices';
+export { loginReducer } from './store/frame/loginReducer';
 export { createNotificationMiddleWare } from './notifications/noticeMiddleware';
 export { createSocketLayer } from './connection/socketMiddleware';

@@ -8,7 +8,7 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import { persistReducer } from 'redux-persist';
 import { sysReducer } from './frame/sys';
-import { loginReducer } from './frame/login';
+import { loginStartReducer, type LoginState } from './frame/login';
 import { navReducer } from './frame/nav';
 import { webSocketReducer } from './frame/webSocket';
 import { webSocketHighLevelReducer } from './frame/webSocketHighLevel';
@@ -40,7 +40,6 @@ import { persistPart } from './persistPart';
 
 export const START_SLICES = {
   sys: sysReducer,
-  login: loginReducer,
   nav: navReducer,
   webSocket: webSocketReducer,
   webSocketHighLevel: webSocketHighLevelReducer,
@@ -71,7 +70,10 @@ const LATER_STARTS: { [K in LaterKey]: () => LaterState<K> } = {
   combo: () => ({}) as ComboState,
 };
 
-export function combineSlices(r: typeof START_SLICES & LaterSlices) {
+/** The login slice's whole reducer, which comes with the later part (the sign-in page's own cases go on from the start). */
+export type LoginSlice = { login: Reducer<LoginState> };
+
+export function combineSlices(r: typeof START_SLICES & LaterSlices & LoginSlice) {
   return combineReducers({
     sys: r.sys,
     login: r.login,
@@ -101,13 +103,13 @@ export function combineSlices(r: typeof START_SLICES & LaterSlices) {
 
 export interface LaterStandIns {
   /** The stand-ins, to be combined with the start slices. */
-  reducers: LaterSlices;
-  /** Puts the later slices' own reducers behind the stand-ins. */
-  install(reducers: LaterSlices): void;
+  reducers: LaterSlices & LoginSlice;
+  /** Puts the later slices' own reducers (and the login slice's whole one) behind the stand-ins. */
+  install(reducers: LaterSlices & LoginSlice): void;
 }
 
 export function createLaterStandIns(): LaterStandIns {
-  let installed: LaterSlices | null = null;
+  let installed: (LaterSlices & LoginSlice) | null = null;
   const standIn = <K extends LaterKey>(key: K): Reducer<LaterState<K>> => {
     const start = LATER_STARTS[key];
     return (state: LaterState<K> | undefined, action: UnknownAction) => {
@@ -118,8 +120,10 @@ export function createLaterStandIns(): LaterStandIns {
   const reducers = Object.fromEntries(
     (Object.keys(LATER_STARTS) as LaterKey[]).map((key) => [key, standIn(key)]),
   ) as unknown as LaterSlices;
+  const login: Reducer<LoginState> = (state, action) =>
+    installed ? installed.login(state, action) : loginStartReducer(state, action);
   return {
-    reducers,
+    reducers: { ...reducers, login },
     install: (r) => {
       installed = r;
     },

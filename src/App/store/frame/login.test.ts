@@ -7,12 +7,12 @@ import {
   initState,
   loginForStorage,
   loginFromStorage,
-  loginReducer,
   recognizeLoginText,
   runningCountdowns,
   startCountdownTick,
   type LoginState,
 } from './login';
+import { loginReducer } from './loginReducer';
 import { ACTION, SOCKET } from './loginConstants';
 
 afterEach(() => vi.useRealTimers());
