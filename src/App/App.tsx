@@ -2,6 +2,8 @@
 import { createAppStore } from './createAppStore';
 import { Root } from './Root';
 import { deviceAppState } from '../platform/appState';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import { preloadShown } from './navigation/screens';
 
 // The restore is marked on the page's timeline, for the browser bench.
 const mark = (name: string) => globalThis.performance?.mark?.(name);
@@ -11,6 +13,14 @@ const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   mark('velqo:restored');
   stopWatching();
+});
+// The screens the restored state draws load while the other stored parts are
+// read, as soon as the root part is back.
+const stopPreloading = appStore.subscribe(() => {
+  const state = appStore.getState() as ReturnType<typeof appStore.getState> & PersistPartial;
+  if (state._persist?.rehydrated !== true) return;
+  stopPreloading();
+  void preloadShown(state.nav);
 });
 // The push set-up comes after the first screen, with the store's later part.
 void laterPart

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { screens } from './screens';
-import { SCREEN_ROUTES } from '../model/navigation/router';
+import { preloadShown, screens, TabBar } from './screens';
+import { navigate, SCREEN_ROUTES } from '../model/navigation/router';
+import { isLazy } from '../components/lazyComponent';
+import { initialState, navReducer } from '../store/frame/nav';
+
+const loaded = (route: string) => {
+  const entry = screens[route];
+  return isLazy(entry) ? entry.current() !== null : true;
+};
 
 describe('the screen registry', () => {
   it('has a component for every screen route of the tree', () => {
@@ -8,4 +15,16 @@ describe('the screen registry', () => {
       SCREEN_ROUTES.filter((r) => typeof screens[r] !== 'function' && typeof screens[r] !== 'object'),
     ).toEqual([]);
   });
+
+  it('loads ahead what a restored state draws: its screens and, when signed in, the tab bar, nothing else', async () => {
+    await preloadShown(initialState);
+    expect(TabBar.current()).toBeNull();
+    await preloadShown('not a navigation state');
+    expect(TabBar.current()).toBeNull();
+
+    await preloadShown(navReducer(initialState, navigate('ContactList')));
+    expect(TabBar.current()).not.toBeNull();
+    expect(loaded('ContactList')).toBe(true);
+    expect(['TodayPanel', 'LastChatsStack', 'MoreList', 'Contact'].filter(loaded)).toEqual([]);
+  }, 30_000);
 });

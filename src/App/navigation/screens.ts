@@ -6,6 +6,8 @@ import type { TabBarProps } from './tabBar';
 import { lazyComponent, preloadAll, type ComponentEntry } from '../components/lazyComponent';
 import type { ShareChatListProps } from '../screens/chats/ShareChatList';
 import InputPhonePage from '../screens/accounts/Login/InputPhonePage';
+import { conformNavState, getActivePath } from '../model/navigation/router';
+import { TOP_AUTHORIZED } from '../model/navigation/tree';
 
 const lazy = lazyComponent<ScreenProps>;
 
@@ -51,3 +53,15 @@ export const TabBar = lazyComponent<TabBarProps>(() => import('./MainTabBar'));
 /** Loads every screen not loaded yet (at idle time after the first screen, so a switch does not wait). */
 export const preloadScreens = (): Promise<unknown> =>
   Promise.all([preloadAll(Object.values(screens)), preloadAll([TabBar]), preloadAll([ShareChatListScreen])]);
+
+/**
+ * Loads what a navigation state draws at once: the screens on its active path
+ * and, over the signed-in screens, the tab bar. A restored start asks for them
+ * as soon as the stored screens are known, so their code is in when the
+ * restore ends instead of being asked for by the first draw.
+ */
+export function preloadShown(stored: unknown): Promise<unknown> {
+  const path = getActivePath(conformNavState(stored));
+  const bar = path.some((r) => r.routeName === TOP_AUTHORIZED) ? [TabBar] : [];
+  return Promise.all([preloadAll(path.map((r) => screens[r.routeName])), preloadAll(bar)]);
+}
