@@ -28,9 +28,8 @@ import { createHistoryInitialState } from './frame/history';
 import { createFeedbackInitialState } from './accounts/feedback';
 import { cloneObject } from '../constants/AppConst';
 import { isRecord } from '../utils/common';
-import { restoredChatEntry } from './chats/chatsState';
 import { restoredFiles } from './chats/filesState';
-import { createChatListState, restoredChatList } from './chats/chatsListState';
+import { createChatListState } from './chats/chatsListState';
 import { entityListTransform } from './workItems/entityListState';
 import { entityUsersForStorage, type EntityUsersState } from './workItems/entityUsersState';
 import {
@@ -294,9 +293,32 @@ async function loadTeamUsersRestore(): Promise<TeamUsersRestore> {
   return teamUsersRestore;
 }
 
+type ChatRestores = typeof import('./chatRestores');
+/** How stored chats and chat lists come back, loaded when a stored part holds them. */
+let chatRestores: ChatRestores | undefined;
+async function loadChatRestores(): Promise<ChatRestores> {
+  chatRestores ??= await import('./chatRestores');
+  return chatRestores;
+}
+
+/** A part whose records come back through code loaded (by `load`) once the part is found stored. */
+const readWith =
+  (load: () => Promise<unknown>) =>
+  async (key: string): Promise<unknown> => {
+    const content = await partStorage.getItem(key);
+    await load();
+    return content;
+  };
+
 /** The root part, with what brings back the team users an older one still holds loaded first. */
 async function readRoot(key: string): Promise<unknown> {
   const content = await partStorage.getItem(key);
+  // A signed-in user's other parts are read now: their restore code loads beside the reads.
+  const login = isRecord(content) && isRecord(content.login) ? content.login : undefined;
+  if (login && isRecord(login.data) && login.data.isLoggedIn === true) {
+    loadChatRestores().catch(() => undefined);
+    loadTeamUsersRestore().catch(() => undefined);
+  }
   if (isRecord(content) && isRecord(content.contacts) && content.contacts.SUCCESS !== undefined)
     await loadTeamUsersRestore();
   return content;
@@ -387,11 +409,12 @@ export const rootPersistConfig = {
 /** A restored chat holds no typing users of an earlier run, and its message order matches its messages. */
 const messagesTransform = createTransform(
   (inbound: unknown) => inbound,
-  (outbound: unknown) => restoredChatEntry(outbound),
+  (outbound: unknown) => chatRestores!.restoredChatEntry(outbound),
 );
 
 export const messagesPersistConfig = {
   ...common,
+  storage: { ...partStorage, getItem: readWith(loadChatRestores) },
   key: 'messages',
   version: PERSIST_LAST_VERSION_MESSAGES,
   transforms: [messagesTransform],
@@ -409,12 +432,13 @@ export const entitiesPersistConfig = {
 /** A restored recent list whose order matches its chats; one stored without its fields is empty and stale. */
 const chatsListsTransform = createTransform(
   (inbound: unknown) => inbound,
-  (outbound: unknown) => restoredChatList(outbound),
+  (outbound: unknown) => chatRestores!.restoredChatList(outbound),
   { whitelist: ['lastChats'] },
 );
 
 export const chatsListsPersistConfig = {
   ...common,
+  storage: { ...partStorage, getItem: readWith(loadChatRestores) },
   transforms: [chatsListsTransform],
   key: 'chatsLists',
   version: PERSIST_LAST_VERSION_CHATS_LIST,

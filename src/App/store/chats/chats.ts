@@ -14,10 +14,9 @@ import type { UnknownAction } from 'redux';
 import { RESET_APPLICATION_STORE } from '../frame/loginConstants';
 import { parseMessage, type MessageQuote } from '../../model/chats/textFormat';
 import { insertInOrder, messageTime, sortMessages } from '../../model/chats/messageOrder';
+import { changeFirstFile, storable } from './chatMessages';
 import {
-  changeFirstFile,
   createChatsInitialState,
-  storable,
   type ChatEntry,
   type ChatMessage,
   type ChatPageData,
@@ -31,7 +30,8 @@ import { isRecord } from '../../utils/common';
 
 export type { MessageQuote };
 export { sortMessages };
-export { createChatsInitialState, restoredChatEntry } from './chatsState';
+export { createChatsInitialState } from './chatsState';
+export { restoredChatEntry } from './chatMessages';
 export type {
   ChatEntry,
   ChatMessage,

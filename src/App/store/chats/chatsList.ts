@@ -40,7 +40,8 @@ export {
 export { filterChatIds, normalizeChatRecord, sortChatsByUpdateTime };
 
 export type { ChatRecord } from '../../model/chats/chatRecord';
-export { createChatListState, createChatsListInitialState, restoredChatList } from './chatsListState';
+export { createChatListState, createChatsListInitialState } from './chatsListState';
+export { restoredChatList } from './chatListRestore';
 export type { ChatListState, ChatListStatus, ChatsListState } from './chatsListState';
 
 /** How many archive chats stay when the recent list screen is entered. */
