@@ -4,11 +4,16 @@ import { Root } from './Root';
 import { deviceAppState } from '../platform/appState';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { preloadShown } from './navigation/screens';
+import { whenFirstScreenDrawn } from './navigation/firstDraw';
 
 // The restore is marked on the page's timeline, for the browser bench.
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 mark('velqo:restore-start');
-const { store: appStore, persistor, laterPart } = createAppStore();
+const {
+  store: appStore,
+  persistor,
+  laterPart,
+} = createAppStore({ firstScreenDrawn: whenFirstScreenDrawn() });
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   mark('velqo:restored');

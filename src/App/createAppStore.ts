@@ -30,7 +30,16 @@ export interface CreateAppStoreOptions {
   tail?: Middleware[];
   /** Lets a test wrap each middleware of the chain, by name. */
   wrap?: (name: string, middleware: Middleware) => Middleware;
+  /**
+   * Settles once the first screen is drawn: the later part then loads after
+   * it (and after the restore), or at the latest `FIRST_DRAW_WAIT_MS` after
+   * the restore.
+   */
+  firstScreenDrawn?: Promise<void>;
 }
+
+/** How long after the restore the later part waits, at most, for the first screen to be drawn (ms). */
+export const FIRST_DRAW_WAIT_MS = 1000;
 
 type Rehydrate = (key: string, payload: unknown, err?: unknown) => void;
 
@@ -78,9 +87,18 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       const stop = p.subscribe(check);
       check();
     });
+  // Then it waits for the first screen, so a restored start draws before its scripts run.
+  const drawn = () => {
+    const first = options.firstScreenDrawn;
+    if (!first) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const latest = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS)));
+    return Promise.race([first, latest]).finally(() => clearTimeout(timer));
+  };
   const gate = createStartGate({
     load: () =>
       restored()
+        .then(drawn)
         .then(() => import('./laterPart'))
         .then((part) => {
           socket.install(part.createSocketLayer({ foreground: false }));

@@ -6,7 +6,7 @@ import { createRootReducer } from './store/rootReducer';
 import type { RootState } from './store/types';
 import { NAVIGATE } from './model/navigation/constants';
 import { LATER_SLICE_REDUCERS } from './store/laterSlices';
-import { createAppStore } from './createAppStore';
+import { createAppStore, FIRST_DRAW_WAIT_MS } from './createAppStore';
 import { connectNavigator } from './navigation/appNavigatorMiddleware';
 import { storageLayer } from '../platform/storage';
 import { createMemoryTable } from '../../test/platform';
@@ -75,6 +75,30 @@ describe('the actions that go on before the later part is in', () => {
     expect(app.laterPart.ready()).toBe(false);
     open();
     await app.laterPart.load();
+    expect(app.laterPart.ready()).toBe(true);
+    app.socket.shutdown();
+  });
+
+  it('load the later part after the first screen is drawn, once the stored parts are back', async () => {
+    storageLayer.use(createMemoryTable());
+    let drawn!: () => void;
+    const app = createAppStore({ firstScreenDrawn: new Promise<void>((r) => (drawn = r)) });
+    app.store.dispatch({ type: 'UNRELATED' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.laterPart.ready()).toBe(false);
+    drawn();
+    await app.laterPart.load();
+    expect(app.laterPart.ready()).toBe(true);
+    app.socket.shutdown();
+  });
+
+  it('load the later part without the first screen once the wait for it is over', async () => {
+    storageLayer.use(createMemoryTable());
+    const app = createAppStore({ firstScreenDrawn: new Promise<void>(() => undefined) });
+    const asked = Date.now();
+    await app.laterPart.load();
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(FIRST_DRAW_WAIT_MS - 20);
     expect(app.laterPart.ready()).toBe(true);
     app.socket.shutdown();
   });

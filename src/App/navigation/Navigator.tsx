@@ -31,6 +31,7 @@ import { preloadScreens, screens, TabBar } from './screens';
 import { useComponent } from '../components/lazyComponent';
 import { whenIdle } from '../scheduler';
 import { wantLaterPart } from '../connection/startGate';
+import { firstScreenDrawn } from './firstDraw';
 import type { TabBarProps } from './tabBar';
 import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
 
@@ -186,6 +187,9 @@ const ScreenHost = memo(function ScreenHost({ route, focused }: { route: NavRout
   );
   const value = useMemo(() => ({ navigation, isFocused: focused }), [navigation, focused]);
   const Screen = useComponent(screens[route.routeName]);
+  useEffect(() => {
+    if (Screen !== null && focused) firstScreenDrawn();
+  }, [Screen, focused]);
   // A screen that arrives after its focus event was raised hears it now, once
   // its own listeners are in place (its effects run before this one).
   const late = useRef(Screen === null);
