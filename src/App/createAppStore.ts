@@ -14,7 +14,7 @@ import { PERSIST, persistReducer, persistStore, type Persistor, type PersistorOp
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { combineSlices, createLaterStandIns, START_SLICES } from './store/slices';
 import type { AppStore, RootState } from './store/types';
-import { resetPartStorage, rootPersistConfig } from './store/persist';
+import { loadRestoreCode, resetPartStorage, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createLaterSocketLayer } from './connection/laterSocketLayer';
@@ -124,6 +124,8 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const chain = [...named.map(([n, m]) => wrap(n, m)), ...(options.tail ?? [])];
   // The kept login token is read back while the stored parts load (see loginToken.ts).
   const loginToken = createLoginTokenKeeper();
+  // A kept token comes back first: the signed-in user's restore code loads beside the reads of the parts.
+  void loginToken.tokenKept.then((kept) => kept && loadRestoreCode());
   const rootKey = rootPersistConfig.key;
   const reducer: Reducer<RootState & PersistPartial> = persistReducer(
     loginToken.rootConfig(rootPersistConfig),

@@ -301,6 +301,12 @@ async function loadChatRestores(): Promise<ChatRestores> {
   return chatRestores;
 }
 
+/** Starts loading the code that brings back the signed-in user's parts (once a kept token says they are there). */
+export function loadRestoreCode(): void {
+  loadChatRestores().catch(() => undefined);
+  loadTeamUsersRestore().catch(() => undefined);
+}
+
 /** A part whose records come back through code loaded (by `load`) once the part is found stored. */
 const readWith =
   (load: () => Promise<unknown>) =>
@@ -315,10 +321,7 @@ async function readRoot(key: string): Promise<unknown> {
   const content = await partStorage.getItem(key);
   // A signed-in user's other parts are read now: their restore code loads beside the reads.
   const login = isRecord(content) && isRecord(content.login) ? content.login : undefined;
-  if (login && isRecord(login.data) && login.data.isLoggedIn === true) {
-    loadChatRestores().catch(() => undefined);
-    loadTeamUsersRestore().catch(() => undefined);
-  }
+  if (login && isRecord(login.data) && login.data.isLoggedIn === true) loadRestoreCode();
   if (isRecord(content) && isRecord(content.contacts) && content.contacts.SUCCESS !== undefined)
     await loadTeamUsersRestore();
   return content;
