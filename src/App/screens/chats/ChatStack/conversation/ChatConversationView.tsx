@@ -289,17 +289,22 @@ export function ChatConversationView(props: ChatConversationViewProps) {
     [maxInputLength],
   );
 
-  const sendProps: SendProps = {
-    text,
-    hasReply: !!replyingMessage,
-    onSend: (message, clear) => {
-      latest.current.onSend?.([{ _id: uuid.v4(), text: message.text }]);
-      if (clear) setText('');
-      // The new message shows at the bottom: go there.
-      list.current?.scrollToOffset({ offset: 0, animated: props.isAnimated !== false });
-    },
-    clearText: () => setText(''),
-  };
+  const hasReply = !!replyingMessage;
+  // The same while the text stays: a page of messages arriving does not draw the composer again.
+  const sendProps = useMemo<SendProps>(
+    () => ({
+      text,
+      hasReply,
+      onSend: (message, clear) => {
+        latest.current.onSend?.([{ _id: uuid.v4(), text: message.text }]);
+        if (clear) setText('');
+        // The new message shows at the bottom: go there.
+        list.current?.scrollToOffset({ offset: 0, animated: latest.current.isAnimated !== false });
+      },
+      clearText: () => setText(''),
+    }),
+    [text, hasReply],
+  );
 
   const ownId = user?._id;
   // A message's row element, kept while the message and its neighbours stay
@@ -343,23 +348,27 @@ export function ChatConversationView(props: ChatConversationViewProps) {
     if (p.loadEarlier && p.loadStatus !== 'pending' && p.messages.length > 0) p.onLoadEarlier?.();
   }, []);
 
-  const earlier =
-    loadEarlier && messages.length > 0 ? (
-      <View style={styles.earlier}>
-        {pending ? (
-          <ConversationSpinner testID="load-earlier-spinner" />
-        ) : (
-          <Pressable
-            testID="load-earlier"
-            accessibilityRole="button"
-            style={styles.earlierButton}
-            onPress={() => latest.current.onLoadEarlier?.()}
-          >
-            <Text style={styles.earlierText}>{LOAD_EARLIER_TEXT}</Text>
-          </Pressable>
-        )}
-      </View>
-    ) : null;
+  const hasMessages = messages.length > 0;
+  const earlier = useMemo(
+    () =>
+      loadEarlier && hasMessages ? (
+        <View style={styles.earlier}>
+          {pending ? (
+            <ConversationSpinner testID="load-earlier-spinner" />
+          ) : (
+            <Pressable
+              testID="load-earlier"
+              accessibilityRole="button"
+              style={styles.earlierButton}
+              onPress={() => latest.current.onLoadEarlier?.()}
+            >
+              <Text style={styles.earlierText}>{LOAD_EARLIER_TEXT}</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null,
+    [loadEarlier, hasMessages, pending],
+  );
 
   let body: ReactNode;
   if (messages.length === 0 && pending)
@@ -392,7 +401,11 @@ export function ChatConversationView(props: ChatConversationViewProps) {
     );
 
   const blocked = isBlockedChat === true;
-  const send = props.renderSend ? props.renderSend(sendProps) : <SendButton {...sendProps} />;
+  const { renderSend } = props;
+  const send = useMemo(
+    () => (renderSend ? renderSend(sendProps) : <SendButton {...sendProps} />),
+    [renderSend, sendProps],
+  );
 
   let sheet: ReactNode = null;
   if (menu) {

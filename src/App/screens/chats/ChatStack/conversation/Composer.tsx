@@ -98,7 +98,7 @@ export interface ComposerProps {
   send: React.ReactNode;
 }
 
-export function ComposerField({
+function ComposerFieldView({
   text,
   onChangeText,
   placeholder,
@@ -135,6 +135,9 @@ export function ComposerField({
     </View>
   );
 }
+
+/** The composer draws again only when its own inputs change, not for each page of messages. */
+export const ComposerField = memo(ComposerFieldView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
