@@ -6,6 +6,7 @@ import { ACTION, SOCKET } from '../../../store/frame/loginConstants';
 import InputCodePage from './InputCodePage';
 import InputPhonePage from './InputPhonePage';
 import { renderPage } from '../../../../../test/harness';
+import { NO_CONNECTION_ALERT_MS } from './alertWrapper';
 
 const typed = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
 const kind = (k: string): UnknownAction => ({ type: `IDENT_PROCESS_AS_${k}` });
@@ -68,7 +69,8 @@ describe('InputPhonePage', () => {
     expect(page.routes()).toEqual(['RegistrationWelcomeScreen']);
   });
 
-  it('the lost connection goes to the notice, not under the field', () => {
+  it('the lost connection goes to the notice, not under the field, for a while', () => {
+    vi.useFakeTimers();
     const page = renderPage(InputPhonePage);
     act(
       () =>
@@ -79,6 +81,10 @@ describe('InputPhonePage', () => {
     );
     expect(fieldError()).toBe('');
     expect(screen.getByTestId('no-connection-alert')).toBeTruthy();
+    // The notice goes, and the error with it, before the page's test ends.
+    act(() => void vi.advanceTimersByTime(NO_CONNECTION_ALERT_MS));
+    expect(screen.queryByTestId('no-connection-alert')).toBeNull();
+    expect(page.login().storage?.ERROR).toBeFalsy();
   });
 
   it('while pending the main button reads "загрузка..." as a spinner and the second keeps its caption', () => {
