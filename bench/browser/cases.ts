@@ -149,6 +149,18 @@ async function scrollTimes(p: PhonePage, listId: string): Promise<{ lost: number
   return p.page.evaluate(stopFrames);
 }
 
+/** Leaves for the "Еще" menu and lets it settle: entering a list from there is what loads the list. */
+async function awayToMoreList(p: PhonePage): Promise<void> {
+  await p.page.evaluate(() =>
+    (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'MoreList',
+    }),
+  );
+  await p.page.getByTestId('screen-MoreList').waitFor({ timeout: 120_000 });
+  await p.page.waitForTimeout(1500);
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'contacts',
@@ -176,14 +188,7 @@ export const LIST_CASES: ListCase[] = [
         { timeout: 120_000 },
       );
       // Away from the list first (a restart may come back to it): entering it is what loads it.
-      await p.page.evaluate(() =>
-        (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
-          type: 'Navigation/NAVIGATE',
-          routeName: 'MoreList',
-        }),
-      );
-      await p.page.getByTestId('screen-MoreList').waitFor({ timeout: 120_000 });
-      await p.page.waitForTimeout(1500);
+      await awayToMoreList(p);
       // The server's reply holds as many issues as the team has users.
       await env.control.scriptSocket({
         service: 'chat_type_issue',
@@ -214,14 +219,7 @@ export const LIST_CASES: ListCase[] = [
     // store restored with no connection): the screen waits for a reply that
     // never comes, and draws the held rows once its own fallback ends the wait.
     async reopen(env, p) {
-      await p.page.evaluate(() =>
-        (window as unknown as { __velqo: Velqo }).__velqo.dispatch({
-          type: 'Navigation/NAVIGATE',
-          routeName: 'MoreList',
-        }),
-      );
-      await p.page.getByTestId('screen-MoreList').waitFor({ timeout: 120_000 });
-      await p.page.waitForTimeout(1500);
+      await awayToMoreList(p);
       await env.control.scriptSocket({ service: 'chat_type_issue', action: 'select', drop: true });
       await watchFrames(p.page);
       await p.page.evaluate(watchDrawn, [SCREEN_DRAWN, ROW_DRAWN]);
