@@ -10,6 +10,7 @@ import {
 } from './tools/vite-rn-web.ts';
 import { iconFont } from './tools/iconFont.ts';
 import { bundleCheck } from './tools/bundleCheck.ts';
+import { LEAN_COLORS, leanColors } from './tools/leanColors.ts';
 import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => ({
     rnRequireAssets(),
     rnJsxInJs(),
     react(),
-    ...(mode === 'pages' || mode === 'bench' ? [] : [bundleCheck(root), eagerCompile()]),
+    ...(mode === 'pages' || mode === 'bench' ? [] : [bundleCheck(root), eagerCompile(), leanColors()]),
   ],
   resolve: {
     alias: [
@@ -52,6 +53,8 @@ export default defineConfig(({ mode }) => ({
       },
       // react-native-svg's web build asks for RN's asset registry; RNW has one.
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+      // The app's colours read through a lean parser (the bench's plain pages keep the full one).
+      ...(mode === 'bench' ? [] : [{ find: /^@react-native\/normalize-colors$/, replacement: LEAN_COLORS }]),
     ],
     extensions: RN_WEB_EXTENSIONS,
   },
