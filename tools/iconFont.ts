@@ -1,8 +1,11 @@
 // The icon font, cut to the glyphs the app uses. `virtual:icon-font` gives the
-// glyph codes of the listed names and the cut font as a data address, so the
-// first screen needs no font request at all. The build fails when a listed
+// glyph codes of the listed names and the cut font's address: in the build a
+// file of its own, which the browser fetches only once a glyph is drawn (the
+// first sign-in page draws none, and its scripts do not carry the font); in
+// the dev server and the tests a data address. The build fails when a listed
 // name is not in the full font, or when the code names an icon in a prop,
 // attribute or table entry that the list does not hold.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
@@ -74,23 +77,38 @@ export function iconFont(options: IconFontOptions): Plugin {
   const checked = options.checked ?? /\/src\/(?!.*\.test\.tsx?$).*\.tsx?$/;
   const full = readGlyphMap(mapFile);
   const listed = new Set(options.glyphs);
-  let built: Promise<string> | null = null;
+  let cut: Promise<{ codes: Record<string, number>; woff2: Buffer }> | null = null;
+  let build = false;
+  let base = '/';
+  let assetsDir = 'assets';
 
-  const moduleText = async () => {
-    const codes = glyphCodes(options.glyphs, full);
-    const woff2 = await cutFont(readFileSync(fontFile), Object.values(codes));
-    const url = `data:font/woff2;base64,${woff2.toString('base64')}`;
-    return `export const glyphCodes = ${JSON.stringify(codes)};\nexport const fontUrl = ${JSON.stringify(url)};\n`;
-  };
+  const cutOnce = () =>
+    (cut ??= (async () => {
+      const codes = glyphCodes(options.glyphs, full);
+      return { codes, woff2: await cutFont(readFileSync(fontFile), Object.values(codes)) };
+    })());
 
   return {
     name: 'velqo-icon-font',
     // Before JSX is compiled, so the check reads the source as written.
     enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build';
+      base = config.base;
+      assetsDir = config.build.assetsDir;
+    },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED : null),
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED) return null;
-      return (built ??= moduleText());
+      const { codes, woff2 } = await cutOnce();
+      let url = `data:font/woff2;base64,${woff2.toString('base64')}`;
+      if (build) {
+        const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 8);
+        const fileName = `${assetsDir}/MaterialIcons-${hash}.woff2`;
+        this.emitFile({ type: 'asset', fileName, source: woff2 });
+        url = `${base}${fileName}`;
+      }
+      return `export const glyphCodes = ${JSON.stringify(codes)};\nexport const fontUrl = ${JSON.stringify(url)};\n`;
     },
     transform(code, id) {
       const file = id.split('?')[0] ?? id;
