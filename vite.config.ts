@@ -74,6 +74,13 @@ export default defineConfig(({ mode }) => ({
       ? { outDir: TEST_PAGES_DIR, rolldownOptions: { input: TEST_PAGES } }
       : mode === 'bench'
         ? { outDir: BENCH_PAGES_DIR, rolldownOptions: { input: writeBenchPages(BENCH_PAGES_SRC) } }
-        : { rolldownOptions: { input: { main: resolve(root, 'index.html') } } }),
+        : {
+            rolldownOptions: {
+              input: { main: resolve(root, 'index.html') },
+              // The entry names every on-demand chunk it may load (with the chunks
+              // each needs, to fetch them together): hash-only names keep that list short.
+              output: { chunkFileNames: 'assets/[hash].js' },
+            },
+          }),
   },
 }));
