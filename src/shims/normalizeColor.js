@@ -52,15 +52,10 @@ function parse(color) {
   const m = RGB.exec(color);
   if (!m) return null;
   const at = m[1] !== undefined ? 1 : m[4] !== undefined ? 4 : 8;
-  const a = at === 1 ? 0xff : alpha(/** @type {string} */ (m[at + 3]));
-  const [r, g, b] = [m[at], m[at + 1], m[at + 2]].map((c) => channel(/** @type {string} */ (c)));
-  return (
-    (/** @type {number} */ ((r) << 24) |
-      /** @type {number} */ ((g) << 16) |
-      /** @type {number} */ ((b) << 8) |
-      a) >>>
-    0
-  );
+  /** @param {number} i */
+  const part = (i) => m[at + i] ?? '';
+  const a = at === 1 ? 0xff : alpha(part(3));
+  return ((channel(part(0)) << 24) | (channel(part(1)) << 16) | (channel(part(2)) << 8) | a) >>> 0;
 }
 
 /** @type {Map<string, number | null>} */
