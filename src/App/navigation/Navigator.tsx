@@ -14,7 +14,6 @@ import {
   useContext,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcon, type IconName } from '../components/icons/MaterialIcon';
 import type { Dispatch } from 'redux';
 import { connectNavigator, type NavigatorChannel } from './appNavigatorMiddleware';
 import { createNavigationEvents, type NavigationEvents } from './events';
@@ -32,8 +31,7 @@ import { useComponent } from '../components/lazyComponent';
 import { whenIdle } from '../scheduler';
 import { wantLaterPart } from '../connection/startGate';
 import { firstScreenDrawn } from './firstDraw';
-import type { TabBarProps } from './tabBar';
-import { TABS, TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
+import { TOP_AUTHORIZED, type NavRoute, type NavState } from '../model/navigation/tree';
 
 interface NavigatorContextValue {
   dispatch: Dispatch;
@@ -116,14 +114,6 @@ const SwitchLevel = memo(function SwitchLevel({ route, focused }: { route: NavRo
   return <ScreenHost key={active.key} route={active} focused={focused} />;
 });
 
-const TAB_ICONS = new Map(TABS.map((t) => [t.name, t]));
-
-const renderIcon: TabBarProps['renderIcon'] = ({ route, tintColor }) => {
-  const icon = TAB_ICONS.get(route.routeName)?.icon;
-  return icon ? <MaterialIcon name={icon as IconName} size={25} color={tintColor} /> : null;
-};
-const getLabelText: TabBarProps['getLabelText'] = ({ route }) => TAB_ICONS.get(route.routeName)?.title ?? '';
-
 function TabLevel({ route }: { route: NavRoute }) {
   const { dispatch } = useNavigatorContext();
   const tabs = route.routes!;
@@ -160,9 +150,7 @@ function TabLevel({ route }: { route: NavRoute }) {
           ) : null,
         )}
       </View>
-      {Bar !== null && isTabBarVisible(active)
-        ? createElement(Bar, { navigation: barNavigation, renderIcon, getLabelText })
-        : null}
+      {Bar !== null && isTabBarVisible(active) ? createElement(Bar, { navigation: barNavigation }) : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // first screen; the other screens, the tab bar and the share list are loaded
 // when first drawn, or earlier while nothing else runs (see lazyComponent.ts).
 import type { ScreenProps } from './screenContext';
-import type { TabBarProps } from './tabBar';
+import type { AppTabBarProps } from './AppTabBar';
 import { lazyComponent, preloadAll, type ComponentEntry } from '../components/lazyComponent';
 import type { ShareChatListProps } from '../screens/chats/ShareChatList';
 import InputPhonePage from '../screens/accounts/Login/InputPhonePage';
@@ -48,7 +48,7 @@ export const ShareChatListScreen = lazyComponent<ShareChatListProps>(
 );
 
 /** Drawn in the tab level's bar slot. */
-export const TabBar = lazyComponent<TabBarProps>(() => import('./MainTabBar'));
+export const TabBar = lazyComponent<AppTabBarProps>(() => import('./AppTabBar'));
 
 /** Loads every screen not loaded yet (at idle time after the first screen, so a switch does not wait). */
 export const preloadScreens = (): Promise<unknown> =>
