@@ -5,7 +5,6 @@
 import type { Page } from 'playwright-core';
 import {
   keystroke,
-  markTime,
   median,
   paintedAt,
   phonePage,
@@ -513,6 +512,42 @@ async function typeAndCount(page: Page, keys: string[], listId: string) {
 // Each step changes the rows shown: 'ё' leaves a few surnames, 'ёд' fewer.
 const KEYS = ['ё', 'д', 'о', 'Backspace', 'Backspace', 'Backspace'];
 
+/**
+ * When the restored start drew its tab bar, and its restore's marks. The page
+ * waits for them itself, asked once over the protocol: Playwright's own
+ * waiting first runs its helper script in the new page, tens of milliseconds
+ * of the slowed thread right in the middle of the restore it would measure.
+ */
+async function restoredTimes(
+  p: PhonePage,
+  timeoutMs: number,
+): Promise<{ tabs: number; start: number; end: number }> {
+  const expression = `new Promise((resolve, reject) => {
+    const until = performance.now() + ${timeoutMs};
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const look = () => {
+      const tabs = window.__bench?.painted['tab-bar'];
+      const start = at('velqo:restore-start');
+      const end = at('velqo:restored');
+      if (tabs != null && start != null && end != null) resolve({ tabs, start, end });
+      else if (performance.now() > until) reject(new Error('no restored tab bar'));
+      else setTimeout(look, 50);
+    };
+    look();
+  })`;
+  const r = (await p.cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  })) as {
+    result: { value?: { tabs: number; start: number; end: number } };
+    exceptionDetails?: { text: string; exception?: { description?: string } };
+  };
+  if (r.exceptionDetails || !r.result.value)
+    throw new Error(r.exceptionDetails?.exception?.description ?? r.exceptionDetails?.text ?? 'no answer');
+  return r.result.value;
+}
+
 export const CASES: Case[] = [
   {
     name: 'first screen, signed out',
@@ -567,11 +602,9 @@ export const CASES: Case[] = [
           await env.control.scriptSocket({ service: 'user', action: 'get_team_users', delayMs: 30_000 });
           const load = async () => {
             await p.page.goto(env.url);
-            tabs.push(await paintedAt(p.page, 'tab-bar', 120_000));
-            return [
-              await markTime(p.page, 'velqo:restore-start'),
-              await markTime(p.page, 'velqo:restored'),
-            ] as const;
+            const t = await restoredTimes(p, 120_000);
+            tabs.push(t.tabs);
+            return [t.start, t.end] as const;
           };
           const profile =
             i === 0 && process.env.BENCH_PROFILE && 'restore'.includes(process.env.BENCH_PROFILE);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CASE_TABLES } from './caseTables';
 import { passesEarly, START_ACTIONS, START_CASE_TABLES, START_ROUTES } from './startActions';
 import { incomingTypeOf } from './connection/cases';
@@ -90,6 +90,17 @@ describe('the actions that go on before the later part is in', () => {
     drawn();
     await app.laterPart.load();
     expect(app.laterPart.ready()).toBe(true);
+    app.socket.shutdown();
+  });
+
+  it('bring every stored part back at once, even behind an action held for the later part', async () => {
+    const team = { SUCCESS: [{ id: 'u1', name: 'Андреев Пётр', type: 1 }], _persist: { version: 1 } };
+    storageLayer.use(createMemoryTable({ 'persist:teamUsers': JSON.stringify(team) }));
+    const app = createAppStore({ firstScreenDrawn: new Promise<void>(() => undefined) });
+    app.store.dispatch({ type: 'UNRELATED' });
+    await vi.waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+    expect(app.laterPart.ready()).toBe(false);
+    expect(Object.keys(app.store.getState().contacts.SUCCESS ?? {})).toEqual(['u1']);
     app.socket.shutdown();
   });
 

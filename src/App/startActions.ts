@@ -4,6 +4,7 @@
 // part reacts to these actions or has steps for the sign-in routes
 // (startActions.test.ts keeps it so); any other action waits for the part.
 import type { UnknownAction } from 'redux';
+import { REHYDRATE } from 'redux-persist';
 import type { CaseTable } from './connection/cases';
 import type { RootState } from './store/types';
 import { navigationCases } from './navigation/cases';
@@ -39,7 +40,14 @@ export const START_ROUTES: ReadonlySet<string> = new Set(['', 'InputPhonePage'])
 /** Requests answered on their way through the chain; no slice or case sees them. */
 export const ANSWERED_REQUESTS: ReadonlySet<string> = new Set([NAVIGATOR_CONNECT]);
 
-export const passesAlways = (action: UnknownAction): boolean => ANSWERED_REQUESTS.has(action.type);
+/**
+ * Goes on even behind held actions: a request answered on its way, and a
+ * stored part coming back. A part is never held behind the steps its root part
+ * set off (the socket keeper's connect waits for the later part, which waits
+ * for the restore): the restored state is whole before it is drawn.
+ */
+export const passesAlways = (action: UnknownAction): boolean =>
+  ANSWERED_REQUESTS.has(action.type) || action.type === REHYDRATE;
 
 export function passesEarly(action: UnknownAction, state: RootState): boolean {
   if (action.type === NAVIGATE) {

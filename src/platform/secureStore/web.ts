@@ -80,8 +80,18 @@ export function createWebSecureStore(
   return {
     async read(name) {
       if (!(await made())) return null;
-      const rec = (await run(SECRETS, 'readonly', (s) => s.get(name))) as SecretRecord | undefined;
+      // The secret and, unless it is already in, the key in one transaction:
+      // at start the database is busy with the app's other reads, and a
+      // second round behind them would cost the whole of their time again.
+      const tx = (await database()).transaction(key ? [SECRETS] : [SECRETS, KEYS], 'readonly');
+      const secret = requestDone(tx.objectStore(SECRETS).get(name), 'secure store');
+      const storedKey = key ? undefined : requestDone(tx.objectStore(KEYS).get(KEY_ID), 'secure store');
+      const [rec, found] = (await Promise.all([secret, storedKey])) as [
+        SecretRecord | undefined,
+        CryptoKey | undefined,
+      ];
       if (!rec) return null;
+      if (found && !key) key = Promise.resolve(found);
       const plain = await webCrypto().decrypt(
         { name: 'AES-GCM', iv: rec.iv as BufferSource, additionalData: aad(name) },
         await cryptoKey(),
