@@ -521,7 +521,7 @@ const KEYS = ['ё', 'д', 'о', 'Backspace', 'Backspace', 'Backspace'];
 async function restoredTimes(
   p: PhonePage,
   timeoutMs: number,
-): Promise<{ tabs: number; start: number; end: number }> {
+): Promise<{ tabs: number; read: number; start: number; end: number }> {
   const expression = `new Promise((resolve, reject) => {
     const until = performance.now() + ${timeoutMs};
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
@@ -529,7 +529,9 @@ async function restoredTimes(
       const tabs = window.__bench?.painted['tab-bar'];
       const start = at('velqo:restore-start');
       const end = at('velqo:restored');
-      if (tabs != null && start != null && end != null) resolve({ tabs, start, end });
+      // Where the stored state is read before the app's scripts run, its first read.
+      const read = at('velqo:restore-read') ?? start;
+      if (tabs != null && start != null && end != null) resolve({ tabs, read, start, end });
       else if (performance.now() > until) reject(new Error('no restored tab bar'));
       else setTimeout(look, 50);
     };
@@ -540,7 +542,7 @@ async function restoredTimes(
     awaitPromise: true,
     returnByValue: true,
   })) as {
-    result: { value?: { tabs: number; start: number; end: number } };
+    result: { value?: { tabs: number; read: number; start: number; end: number } };
     exceptionDetails?: { text: string; exception?: { description?: string } };
   };
   if (r.exceptionDetails || !r.result.value)
@@ -590,6 +592,7 @@ export const CASES: Case[] = [
       for (const size of o.sizes) {
         const tabs: number[] = [];
         const restore: number[] = [];
+        const fromRead: number[] = [];
         const plain: number[] = [];
         const longest: number[] = [];
         let stored = 0;
@@ -604,6 +607,7 @@ export const CASES: Case[] = [
             await p.page.goto(env.url);
             const t = await restoredTimes(p, 120_000);
             tabs.push(t.tabs);
+            fromRead.push(t.end - Math.min(t.read, t.start));
             return [t.start, t.end] as const;
           };
           const profile =
@@ -649,6 +653,13 @@ export const CASES: Case[] = [
           value: median(restore),
           baseline: { what: 'reading and parsing the same items', value: median(plain) },
           max: size === 1 ? 1.3 : undefined,
+        });
+        // The same restore from the first read of the stored state, begun before the app's scripts run.
+        figures.push({
+          what: `restore from its first read, ${at}`,
+          unit: 'ms',
+          value: median(fromRead),
+          baseline: { what: 'reading and parsing the same items', value: median(plain) },
         });
         figures.push({
           what: `longest task while restoring, ${at}`,

@@ -1,7 +1,10 @@
 // The browser's secureStore layer.
 import { secureStoreLayer } from './service';
 import { createWebSecureStore } from './web';
+import { takeReadAhead } from '../readAhead';
 
-secureStoreLayer.provide(() => createWebSecureStore());
+secureStoreLayer.provide(() =>
+  createWebSecureStore(undefined, undefined, undefined, takeReadAhead('secrets')),
+);
 
 export * from './service';

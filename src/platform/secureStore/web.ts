@@ -4,6 +4,7 @@
 // app's `Item` table, so no stored part ever sits beside them. The database
 // and the key are made by the first write: until then a read finds nothing.
 import { databaseExists, inTransaction, requestDone } from '../indexedDb';
+import type { ReadAhead } from '../readAhead';
 import type { SecureStore } from './types';
 
 export const SECURE_DB_NAME = 'velqo-secure';
@@ -26,11 +27,18 @@ function openDb(name: string, idb: IDBFactory): Promise<IDBDatabase> {
   return requestDone(open, 'secure store');
 }
 
+/**
+ * The secure store over database `dbName`. `ahead` is what was read of it
+ * before the app's scripts ran: it answers the reads until the store's first
+ * change, without the database being opened for them.
+ */
 export function createWebSecureStore(
   dbName = SECURE_DB_NAME,
   idb?: IDBFactory,
   subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+  ahead?: ReadAhead['secrets'],
 ): SecureStore {
+  let snapshot = ahead?.catch(() => null) ?? null;
   let db: Promise<IDBDatabase> | null = null;
   let key: Promise<CryptoKey> | null = null;
   const factory = () => idb ?? indexedDB;
@@ -77,19 +85,36 @@ export function createWebSecureStore(
   // The record's name is bound into the tag, so a secret cannot be moved to another name.
   const aad = (name: string) => new TextEncoder().encode(name);
 
+  type Found = [SecretRecord | undefined, CryptoKey | undefined];
+  /** The secret and the key as read ahead, while they are still what the store holds; null otherwise. */
+  async function readAhead(name: string): Promise<Found | null> {
+    const taken = snapshot;
+    if (!taken) return null;
+    const read = await taken;
+    if (!read || snapshot !== taken) return null;
+    const of = (records: [IDBValidKey, unknown][], id: string) => records.find(([k]) => k === id)?.[1];
+    return [
+      of(read.secrets, name) as SecretRecord | undefined,
+      of(read.keys, KEY_ID) as CryptoKey | undefined,
+    ];
+  }
+
+  /**
+   * The secret and, unless it is already in, the key, in one transaction: at
+   * start the database is busy with the app's other reads, and a second round
+   * behind them would cost the whole of their time again.
+   */
+  async function readStored(name: string): Promise<Found> {
+    if (!(await made())) return [undefined, undefined];
+    const tx = (await database()).transaction(key ? [SECRETS] : [SECRETS, KEYS], 'readonly');
+    const secret = requestDone(tx.objectStore(SECRETS).get(name), 'secure store');
+    const storedKey = key ? undefined : requestDone(tx.objectStore(KEYS).get(KEY_ID), 'secure store');
+    return (await Promise.all([secret, storedKey])) as Found;
+  }
+
   return {
     async read(name) {
-      if (!(await made())) return null;
-      // The secret and, unless it is already in, the key in one transaction:
-      // at start the database is busy with the app's other reads, and a
-      // second round behind them would cost the whole of their time again.
-      const tx = (await database()).transaction(key ? [SECRETS] : [SECRETS, KEYS], 'readonly');
-      const secret = requestDone(tx.objectStore(SECRETS).get(name), 'secure store');
-      const storedKey = key ? undefined : requestDone(tx.objectStore(KEYS).get(KEY_ID), 'secure store');
-      const [rec, found] = (await Promise.all([secret, storedKey])) as [
-        SecretRecord | undefined,
-        CryptoKey | undefined,
-      ];
+      const [rec, found] = (await readAhead(name)) ?? (await readStored(name));
       if (!rec) return null;
       if (found && !key) key = Promise.resolve(found);
       const plain = await webCrypto().decrypt(
@@ -100,6 +125,7 @@ export function createWebSecureStore(
       return new TextDecoder().decode(plain);
     },
     async write(name, value) {
+      snapshot = null;
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       const data = await webCrypto().encrypt(
         { name: 'AES-GCM', iv, additionalData: aad(name) },
@@ -110,6 +136,7 @@ export function createWebSecureStore(
       await run(SECRETS, 'readwrite', (s) => s.put(rec, name));
     },
     async remove(name) {
+      snapshot = null;
       if (!(await made())) return;
       await run(SECRETS, 'readwrite', (s) => s.delete(name));
     },

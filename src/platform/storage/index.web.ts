@@ -1,7 +1,8 @@
 // The browser's storage layer.
 import { storageLayer } from './service';
-import { createIndexedDbTable } from './web';
+import { createIndexedDbTable, DEFAULT_DB_NAME } from './web';
+import { takeReadAhead } from '../readAhead';
 
-storageLayer.provide(() => createIndexedDbTable());
+storageLayer.provide(() => createIndexedDbTable(DEFAULT_DB_NAME, undefined, takeReadAhead('items')));
 
 export * from './service';

@@ -1,6 +1,7 @@
 // The `Item` table in IndexedDB, opened once and kept open. The database is
 // made by the first write: until then, with no database, every read finds nothing.
 import { databaseExists, inTransaction, requestDone } from '../indexedDb';
+import { READ_AHEAD_PREFIX, type AheadRecords } from '../readAhead';
 import type { ItemRecord, ItemTable } from './types';
 
 const TABLE = 'Item';
@@ -15,7 +16,38 @@ export function openItemDb(dbName = DEFAULT_DB_NAME, idb: IDBFactory = indexedDB
   return requestDone(open, 'storage');
 }
 
-export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory): ItemTable {
+/** The records read ahead by name, the ones that are whole items. */
+function aheadItems(records: AheadRecords | null): Map<string, string> | null {
+  if (!records) return null;
+  const items = new Map<string, string>();
+  for (const [name, rec] of records) {
+    const content = (rec as Partial<ItemRecord> | undefined)?.content;
+    if (typeof name === 'string' && typeof content === 'string') items.set(name, content);
+  }
+  return items;
+}
+
+/**
+ * The `Item` table of database `dbName`. `ahead` is what was read of it
+ * before the app's scripts ran (the records named `persist:…`): it answers
+ * the reads of those names until the table's first change, without the
+ * database being opened for them.
+ */
+export function createIndexedDbTable(
+  dbName = DEFAULT_DB_NAME,
+  idb?: IDBFactory,
+  ahead?: Promise<AheadRecords | null>,
+): ItemTable {
+  let snapshot: Promise<Map<string, string> | null> | null = ahead
+    ? ahead.then(aheadItems, () => null)
+    : null;
+  /** The records read ahead, while they are still what the table holds; null otherwise. */
+  const readAhead = async (prefix: string): Promise<Map<string, string> | null> => {
+    const taken = snapshot;
+    if (!taken || !prefix.startsWith(READ_AHEAD_PREFIX)) return null;
+    const items = await taken;
+    return snapshot === taken ? items : null;
+  };
   let db: Promise<IDBDatabase> | null = null;
   const factory = () => idb ?? indexedDB;
   const open = () => (db ??= openItemDb(dbName, factory()));
@@ -34,12 +66,19 @@ export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory)
 
   return {
     async read(name) {
+      const items = await readAhead(name);
+      if (items) return items.get(name) ?? null;
       const database = await existing();
       if (!database) return null;
       const rec = (await run(database, 'readonly', (s) => s.get(name))) as ItemRecord | undefined;
       return rec && typeof rec.content === 'string' ? rec.content : null;
     },
     async readAll(prefix) {
+      const items = await readAhead(prefix);
+      if (items)
+        return [...items]
+          .filter(([name]) => name.startsWith(prefix))
+          .map(([name, content]) => ({ name, content }));
       const database = await existing();
       if (!database) return [];
       // Names from `prefix` up to the last name that begins with it: the
@@ -67,10 +106,12 @@ export function createIndexedDbTable(dbName = DEFAULT_DB_NAME, idb?: IDBFactory)
       return recs;
     },
     async write(name, content) {
+      snapshot = null;
       const rec: ItemRecord = { name, content };
       await run(await open(), 'readwrite', (s) => s.put(rec));
     },
     async remove(name) {
+      snapshot = null;
       const database = await existing();
       if (database) await run(database, 'readwrite', (s) => s.delete(name));
     },

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createIndexedDbTable } from './storage/web';
+import { createWebSecureStore } from './secureStore/web';
+import { takeReadAhead, type ReadAhead } from './readAhead';
+
+const hold = globalThis as { __velqoReadAhead?: ReadAhead };
+
+/** Runs the page's early script (public/storage-ahead.js) as the page would, before the app. */
+async function readAheadFor(dbName: string, secureName: string): Promise<void> {
+  const source = (await import('../../public/storage-ahead.js?raw')).default;
+  new Function(source.replace("'velqo'", `'${dbName}'`).replace("'velqo-secure'", `'${secureName}'`))();
+}
+
+const names = async () => (await indexedDB.databases()).map((d) => d.name);
+
+afterEach(() => {
+  delete hold.__velqoReadAhead;
+});
+
+describe('the stored state read before the app runs', () => {
+  it('answers the first reads of the stored parts until the first change, then the database does', async () => {
+    const db = `items-${Math.random()}`;
+    const before = createIndexedDbTable(db);
+    for (const [name, content] of [
+      ['persist:root', 'root'],
+      ['persist:teamUsers', 'index'],
+      ['persist:teamUsers#1.0', 'piece'],
+      ['other', 'other'],
+    ])
+      await before.write(name, content);
+    await readAheadFor(db, `secure-${Math.random()}`);
+    const items = takeReadAhead('items');
+    expect(takeReadAhead('items')).toBeUndefined();
+    const table = createIndexedDbTable(db, undefined, items);
+    await items;
+    // Changed behind the table's back after the early read: the table still answers what was read then.
+    await before.write('persist:root', 'changed');
+    expect(await table.read('persist:root')).toBe('root');
+    expect(await table.read('persist:messages')).toBeNull();
+    expect(await table.readAll('persist:teamUsers')).toEqual([
+      { name: 'persist:teamUsers', content: 'index' },
+      { name: 'persist:teamUsers#1.0', content: 'piece' },
+    ]);
+    expect(await table.read('other')).toBe('other');
+    await table.write('persist:messages', 'm');
+    expect(await table.read('persist:root')).toBe('changed');
+    expect(await table.read('persist:messages')).toBe('m');
+  });
+
+  it('makes no database that was never made, and the layers then read as they always did', async () => {
+    const db = `never-${Math.random()}`;
+    const secure = `never-secure-${Math.random()}`;
+    await readAheadFor(db, secure);
+    expect(await hold.__velqoReadAhead!.items).toBeNull();
+    expect(await hold.__velqoReadAhead!.secrets).toBeNull();
+    const table = createIndexedDbTable(db, undefined, takeReadAhead('items'));
+    const store = createWebSecureStore(secure, undefined, undefined, takeReadAhead('secrets'));
+    expect(await table.read('persist:root')).toBeNull();
+    expect(await store.read('loginToken')).toBeNull();
+    expect(await names()).not.toContain(db);
+    expect(await names()).not.toContain(secure);
+  });
+
+  it('gives the secure store its secret and key, until the store changes', async () => {
+    const secure = `secure-${Math.random()}`;
+    await createWebSecureStore(secure).write('loginToken', 'tok');
+    await readAheadFor(`items-${Math.random()}`, secure);
+    const secrets = takeReadAhead('secrets');
+    const store = createWebSecureStore(secure, undefined, undefined, secrets);
+    await secrets;
+    await createWebSecureStore(secure).remove('loginToken');
+    expect(await store.read('loginToken')).toBe('tok');
+    expect(await store.read('missing')).toBeNull();
+    await store.write('other', 'x');
+    expect(await store.read('loginToken')).toBeNull();
+    expect(await store.read('other')).toBe('x');
+  });
+});
