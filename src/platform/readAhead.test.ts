@@ -21,13 +21,13 @@ describe('the stored state read before the app runs', () => {
   it('answers the first reads of the stored parts until the first change, then the database does', async () => {
     const db = `items-${Math.random()}`;
     const before = createIndexedDbTable(db);
-    for (const [name, content] of [
+    const records: [string, string][] = [
       ['persist:root', 'root'],
       ['persist:teamUsers', 'index'],
       ['persist:teamUsers#1.0', 'piece'],
       ['other', 'other'],
-    ])
-      await before.write(name, content);
+    ];
+    for (const [name, content] of records) await before.write(name, content);
     await readAheadFor(db, `secure-${Math.random()}`);
     const items = takeReadAhead('items');
     expect(takeReadAhead('items')).toBeUndefined();
