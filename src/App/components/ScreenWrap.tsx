@@ -1,16 +1,25 @@
-// The frames a screen is drawn in: the status bar and safe area, the wallpaper
-// of the sign-in pages, and a frame with the header row.
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+// The frames a screen is drawn in: the status bar and safe area, and the
+// wallpaper of the sign-in pages (the frame with the header row is in
+// ScreenWrapWithHeader.tsx).
+import { createElement, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isIOS } from '../../platform/device';
 import { safeArea } from '../../platform/safeArea';
 import { statusBar } from '../../platform/statusBar';
-import { HeaderButton } from './HeaderButtons';
+import type { HeaderButtonProps } from './HeaderButtons';
 import { KeyboardAwareView } from './KeyboardAwareView';
-import { ScreenHeader } from './ScreenHeader';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, HEADER_BACKGROUND_COLOR } from './constants';
 import { Wallpaper } from './images/Wallpaper';
-import type { IconName } from './icons/glyphs';
+import { lazyComponent, useComponent } from './lazyComponent';
+
+/**
+ * The wallpaper's back button, with its glyph font: the first sign-in page has
+ * none, so it loads when a page draws one, or at idle after the first screen
+ * (see preloadScreens).
+ */
+export const WallpaperBackButton = lazyComponent<HeaderButtonProps>(() =>
+  import('./HeaderButtons').then((m) => ({ default: m.HeaderButton })),
+);
 
 /** Sets the status bar while the frame is shown. */
 function useStatusBar(color: string | undefined, ios: boolean) {
@@ -67,76 +76,22 @@ export function ScreenWrapWallpaper({
   iconColor,
   onBack,
 }: ScreenWrapWallpaperProps) {
+  const Back = useComponent(onBack ? WallpaperBackButton : undefined);
   return (
     <ScreenWrapBasic wrapStyle={wrapStyle}>
       <View style={styles.wallpaper} pointerEvents="none">
         <Wallpaper width={DEVICE_WIDTH} height={DEVICE_HEIGHT - 40} />
       </View>
-      {onBack ? (
-        <HeaderButton
-          testID="wallpaper-back"
-          onPress={onBack}
-          name="chevron-left"
-          color={iconColor ?? HEADER_BACKGROUND_COLOR}
-          style={[styles.floatingBack, iconStyle]}
-        />
-      ) : null}
+      {onBack && Back
+        ? createElement(Back, {
+            testID: 'wallpaper-back',
+            onPress: onBack,
+            name: 'chevron-left',
+            color: iconColor ?? HEADER_BACKGROUND_COLOR,
+            style: [styles.floatingBack, iconStyle],
+          })
+        : null}
       {children}
-    </ScreenWrapBasic>
-  );
-}
-
-export interface ScreenWrapWithHeaderProps {
-  children?: ReactNode;
-  header?: ReactNode;
-  statusBarColor?: string;
-  wrapStyle?: StyleProp<ViewStyle>;
-  headerStyle?: StyleProp<ViewStyle>;
-  onBack?: unknown;
-  backButtonIcon?: IconName;
-  title?: ReactNode;
-  titleStyle?: StyleProp<TextStyle>;
-  subtitle?: ReactNode;
-  subTitleStyle?: StyleProp<TextStyle>;
-  textContainerStyle?: StyleProp<ViewStyle>;
-  /** An element drawn in place of the action button. */
-  actionButton?: ReactNode;
-  actionButtonIcon?: IconName;
-  actionButtonOnPress?: unknown;
-  actionButtonStyles?: StyleProp<ViewStyle>;
-  actionSheet?: ReactNode;
-  /** Draws the action button (wins over `actionButton`). */
-  actionButtonRender?: ReactNode | (() => ReactNode);
-  /** Draws the back button in place of the glyph button. */
-  backButtonRender?: ReactNode | (() => ReactNode);
-}
-
-const drawn = (v: ReactNode | (() => ReactNode)): ReactNode => (typeof v === 'function' ? v() : v);
-
-export function ScreenWrapWithHeader(props: ScreenWrapWithHeaderProps) {
-  const right = props.actionButtonRender !== undefined ? drawn(props.actionButtonRender) : props.actionButton;
-  const left = props.backButtonRender !== undefined ? drawn(props.backButtonRender) : undefined;
-  return (
-    <ScreenWrapBasic statusBarColor={props.statusBarColor} wrapStyle={props.wrapStyle}>
-      {props.header ?? (
-        <ScreenHeader
-          headerStyle={props.headerStyle}
-          title={props.title}
-          titleStyle={props.titleStyle}
-          subtitle={props.subtitle}
-          subtitleStyle={props.subTitleStyle}
-          textContainerStyle={props.textContainerStyle}
-          leftButton={left}
-          onLeftButtonPress={props.onBack}
-          leftButtonIconName={props.backButtonIcon}
-          rightButton={right}
-          onRightButtonPress={props.actionButtonOnPress}
-          rightButtonIconName={props.actionButtonIcon}
-          rightButtonStyle={props.actionButtonStyles}
-          actionSheet={props.actionSheet}
-        />
-      )}
-      {props.children}
     </ScreenWrapBasic>
   );
 }

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { getConnectionTitle } from './getConnectionTitle';
 import { ScreenWithHeader } from './ScreenHeader';
 import { HeaderTextButton } from './HeaderButtons';
-import { ScreenWrapWallpaper } from './ScreenWrap';
+import { ScreenWrapWallpaper, WallpaperBackButton } from './ScreenWrap';
 import { isCurrentScreen } from './isCurrentScreen';
 import { deviceLayer } from '../../platform/device';
 import { createMemoryDevice } from '../../../test/platform';
@@ -82,12 +82,13 @@ describe('the header row', () => {
     expect(screen.queryByTestId('header-text-button')).toBeNull();
   });
 
-  it('shows the wallpaper back icon only with onBack', () => {
+  it('shows the wallpaper back icon only with onBack, loading it only then', async () => {
     const { rerender } = render(<ScreenWrapWallpaper />);
     expect(screen.queryByTestId('wallpaper-back')).toBeNull();
+    expect(WallpaperBackButton.current()).toBeNull();
     const back = vi.fn();
     rerender(<ScreenWrapWallpaper onBack={back} />);
-    screen.getByTestId('wallpaper-back').click();
+    (await screen.findByTestId('wallpaper-back')).click();
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,7 +18,8 @@ export {
   type WrappedScreen,
   type WrappedScreenProps,
 } from './connectWrappedScreen';
-export { ScreenWrapBasic, ScreenWrapWallpaper, ScreenWrapWithHeader } from './ScreenWrap';
+export { ScreenWrapBasic, ScreenWrapWallpaper } from './ScreenWrap';
+export { ScreenWrapWithHeader } from './ScreenWrapWithHeader';
 export {
   ScreenHeader,
   ScreenWithHeader,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { preloadShown, screens, TabBar } from './screens';
+import { preloadScreens, preloadShown, screens, ShareChatListScreen, TabBar } from './screens';
+import { WallpaperBackButton } from '../components/ScreenWrap';
+import { NoConnectionNotice } from '../screens/accounts/Login/alertWrapper';
 import { navigate, SCREEN_ROUTES } from '../model/navigation/router';
 import { isLazy } from '../components/lazyComponent';
 import { initialState, navReducer } from '../store/frame/nav';
@@ -27,4 +29,11 @@ describe('the screen registry', () => {
     expect(loaded('ContactList')).toBe(true);
     expect(['TodayPanel', 'LastChatsStack', 'MoreList', 'Contact'].filter(loaded)).toEqual([]);
   }, 30_000);
+
+  it('loads at idle every screen, the bars and the parts of the sign-in pages the first one does not draw', async () => {
+    await preloadScreens();
+    expect(SCREEN_ROUTES.filter((r) => !loaded(r))).toEqual([]);
+    for (const entry of [TabBar, ShareChatListScreen, WallpaperBackButton, NoConnectionNotice])
+      expect(entry.current()).not.toBeNull();
+  }, 60_000);
 });

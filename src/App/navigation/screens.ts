@@ -4,6 +4,8 @@
 import type { ScreenProps } from './screenContext';
 import type { AppTabBarProps } from './AppTabBar';
 import { lazyComponent, preloadAll, type ComponentEntry } from '../components/lazyComponent';
+import { WallpaperBackButton } from '../components/ScreenWrap';
+import { NoConnectionNotice } from '../screens/accounts/Login/alertWrapper';
 import type { ShareChatListProps } from '../screens/chats/ShareChatList';
 import InputPhonePage from '../screens/accounts/Login/InputPhonePage';
 import { conformNavState, getActivePath } from '../model/navigation/router';
@@ -50,9 +52,19 @@ export const ShareChatListScreen = lazyComponent<ShareChatListProps>(
 /** Drawn in the tab level's bar slot. */
 export const TabBar = lazyComponent<AppTabBarProps>(() => import('./AppTabBar'));
 
-/** Loads every screen not loaded yet (at idle time after the first screen, so a switch does not wait). */
+/**
+ * Loads every screen not loaded yet (at idle time after the first screen, so a
+ * switch does not wait), and the parts of the sign-in pages the first one does
+ * not draw: the back button and the no-connection notice, with the glyph font.
+ */
 export const preloadScreens = (): Promise<unknown> =>
-  Promise.all([preloadAll(Object.values(screens)), preloadAll([TabBar]), preloadAll([ShareChatListScreen])]);
+  Promise.all([
+    preloadAll(Object.values(screens)),
+    preloadAll([TabBar]),
+    preloadAll([ShareChatListScreen]),
+    preloadAll([WallpaperBackButton]),
+    preloadAll([NoConnectionNotice]),
+  ]);
 
 /**
  * Loads what a navigation state draws at once: the screens on its active path

@@ -1,7 +1,8 @@
 // Glyphs of the Material icon font (header buttons, tab icons, row arrows).
 // On a phone the font ships with the app; in a browser the build hands over
 // the font cut to the glyphs the app uses (see glyphs.ts), declared once with
-// an @font-face rule that lets text show at once rather than wait for it.
+// an @font-face rule that lets text show at once rather than wait for it, and
+// fetched as soon as this module loads.
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { fontUrl, glyphCodes } from 'virtual:icon-font';
 import type { IconName } from './glyphs';
@@ -20,6 +21,9 @@ export function installMaterialIconFont(doc: Document | undefined = globalThis.d
     `@font-face { font-family: '${MATERIAL_FONT_FAMILY}'; ` +
     `src: url(${JSON.stringify(fontUrl)}) format('woff2'); font-display: swap; }`;
   doc.head.appendChild(style);
+  // The browser fetches a face once text needs it; the glyphs are fetched now,
+  // so an icon drawn later (the no-connection notice) needs no network.
+  void doc.fonts?.load(`1em ${MATERIAL_FONT_FAMILY}`).catch(() => undefined);
 }
 
 installMaterialIconFont();

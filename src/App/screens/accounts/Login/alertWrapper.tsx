@@ -1,14 +1,23 @@
 // Binds a sign-in page to the store and lays the no-connection notice over it
 // for a while whenever a sign-in request fails for want of a network.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { StyleSheet, View } from 'react-native';
 import { NETWORK_ERROR_MESSAGE } from '../../../constants/AppConst';
 import type { LoginState } from '../../../store/frame/login';
 import { ACTION } from '../../../store/frame/loginConstants';
-import { NoConnectionAlert } from './NoConnectionAlert';
+import { lazyComponent, useComponent } from '../../../components/lazyComponent';
+import type { NoConnectionAlertProps } from './NoConnectionAlert';
 
 export const NO_CONNECTION_ALERT_MS = 1500;
+
+/**
+ * The notice, with its glyph font, loads at idle after the first screen (see
+ * preloadScreens), while the network is still there, or else when first shown.
+ */
+export const NoConnectionNotice = lazyComponent<NoConnectionAlertProps>(() =>
+  import('./NoConnectionAlert').then((m) => ({ default: m.NoConnectionAlert })),
+);
 
 /** What a wrapped page gets besides the properties of its route. */
 export interface AlertWrappedProps {
@@ -44,11 +53,13 @@ export function alertWrapper<P extends object>(
       }, NO_CONNECTION_ALERT_MS);
     }, [error, resetErrors]);
 
+    const Notice = useComponent(alertEnabled ? NoConnectionNotice : undefined);
+
     const pageProps = { ...props, info, resetErrors } as P & AlertWrappedProps;
     return (
       <View style={styles.fill}>
         <Page {...pageProps} />
-        {alertEnabled ? <NoConnectionAlert /> : null}
+        {alertEnabled && Notice ? createElement(Notice) : null}
       </View>
     );
   }

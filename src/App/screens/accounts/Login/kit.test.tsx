@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { dialerLayer } from '../../../../platform/dialer';
@@ -6,16 +6,25 @@ import { createMemoryDialer } from '../../../../../test/platform';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../../constants/AppConst';
 import type { ScreenProps } from '../../../navigation/screenContext';
 import { SOCKET } from '../../../store/frame/loginConstants';
-import { alertWrapper, NO_CONNECTION_ALERT_MS, type AlertWrappedProps } from './alertWrapper';
+import {
+  alertWrapper,
+  NO_CONNECTION_ALERT_MS,
+  NoConnectionNotice,
+  type AlertWrappedProps,
+} from './alertWrapper';
 import { InputScreen, type InputScreenProps } from './InputScreen';
 import { LabeledInputField } from './LabeledInputField';
 import { LoginButton } from './LoginButton';
 import { applyMask } from './mask';
 import { renderPage } from '../../../../../test/harness';
+import { WallpaperBackButton } from '../../../components/ScreenWrap';
 
 afterEach(() => vi.useRealTimers());
 
 const PHONE_MASK = '+7 (999) 999-99-99';
+
+// The parts of the sign-in pages that load on demand are in before the pages draw.
+beforeAll(() => Promise.all([WallpaperBackButton.load(), NoConnectionNotice.load()]));
 
 describe('the phone mask', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { AppConst, BLOCKED_USER_ERROR_TEXT } from '../../../constants/AppConst';
@@ -6,7 +6,8 @@ import { ACTION, SOCKET } from '../../../store/frame/loginConstants';
 import InputCodePage from './InputCodePage';
 import InputPhonePage from './InputPhonePage';
 import { renderPage } from '../../../../../test/harness';
-import { NO_CONNECTION_ALERT_MS } from './alertWrapper';
+import { NO_CONNECTION_ALERT_MS, NoConnectionNotice } from './alertWrapper';
+import { WallpaperBackButton } from '../../../components/ScreenWrap';
 
 const typed = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
 const kind = (k: string): UnknownAction => ({ type: `IDENT_PROCESS_AS_${k}` });
@@ -17,6 +18,9 @@ const type = (text: string) => act(() => void fireEvent.change(field(), { target
 afterEach(() => vi.useRealTimers());
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+// The parts of the sign-in pages that load on demand are in before the pages draw.
+beforeAll(() => Promise.all([WallpaperBackButton.load(), NoConnectionNotice.load()]));
 
 describe('InputPhonePage', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { AppConst } from '../../../constants/AppConst';
@@ -7,6 +7,7 @@ import { renderPage } from '../../../../../test/harness';
 import MultiplyInviteAccepting from '../MultiplyInviteAccepting';
 import RegistrationAccepting from '../RegistrationAccepting';
 import SingleInviteAccepting from '../SingleInviteAccepting';
+import { WallpaperBackButton } from '../../../components/ScreenWrap';
 
 const phone = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
 const kind = (k: string): UnknownAction => ({ type: `IDENT_PROCESS_AS_${k}` });
@@ -24,6 +25,9 @@ const ignore = (id: string): UnknownAction => ({ type: ACTION.INVITE.MARK_AS_IGN
 const press = (id: string) => act(() => screen.getByTestId(id).click());
 const text = (id: string) => screen.getByTestId(id).textContent;
 const NAV = 'Navigation/NAVIGATE';
+
+// The parts of the sign-in pages that load on demand are in before the pages draw.
+beforeAll(() => Promise.all([WallpaperBackButton.load()]));
 
 describe('SingleInviteAccepting', () => {
   const long = (n: number) => 'Я'.repeat(n);

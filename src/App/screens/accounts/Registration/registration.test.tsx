@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { linkOpenerLayer } from '../../../../platform/linkOpener';
@@ -12,6 +12,7 @@ import RegistrationAccepting from '../RegistrationAccepting';
 import RegistrationUserExists from '../RegistrationUserExists';
 import RegistrationWelcomeScreen from '../RegistrationWelcomeScreen';
 import { CONSENT_DOCUMENTS } from './consent';
+import { WallpaperBackButton } from '../../../components/ScreenWrap';
 
 const phone = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_PHONE, payload: text });
 const company = (text: string): UnknownAction => ({ type: ACTION.LOGIN.CHANGE_COMPANY, payload: text });
@@ -34,6 +35,9 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const NAV = 'Navigation/NAVIGATE';
 
 afterEach(() => vi.useRealTimers());
+
+// The parts of the sign-in pages that load on demand are in before the pages draw.
+beforeAll(() => Promise.all([WallpaperBackButton.load()]));
 
 describe('RegistrationWelcomeScreen', () => {
   it('opens with the held phone in its mask, an empty organisation and the registration kind', () => {
