@@ -11,6 +11,7 @@ import {
 import { iconFont } from './tools/iconFont.ts';
 import { bundleCheck } from './tools/bundleCheck.ts';
 import { LEAN_COLORS, leanColors } from './tools/leanColors.ts';
+import { textLayoutStandIn } from './tools/textLayout.ts';
 import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
@@ -38,7 +39,9 @@ export default defineConfig(({ mode }) => ({
     rnRequireAssets(),
     rnJsxInJs(),
     react(),
-    ...(mode === 'pages' || mode === 'bench' ? [] : [bundleCheck(root), eagerCompile(), leanColors()]),
+    ...(mode === 'pages' || mode === 'bench'
+      ? []
+      : [bundleCheck(root), eagerCompile(), leanColors(), textLayoutStandIn()]),
   ],
   resolve: {
     alias: [
