@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isIOS } from '../../platform/device';
-import { zIndexWorkaround } from '../constants/AppConst';
+import { zIndexWorkaround } from '../constants/helpers';
 import { present } from '../utils/common';
 import { HeaderActionButton, HeaderBackButton } from './HeaderButtons';
 import { KeyboardAwareView } from './KeyboardAwareView';

@@ -9,12 +9,10 @@ import {
   cloneObject,
   getAddress,
   getPostfix,
-  orientationTransform,
-  replaceAll,
   setAddress,
   setPostfix,
-  zIndexWorkaround,
 } from './AppConst';
+import { orientationTransform, replaceAll, zIndexWorkaround } from './helpers';
 
 afterEach(() => {
   setPostfix(BUILT_IN_POSTFIX);

@@ -1,9 +1,10 @@
 // The app's constants: the server's addresses, built from two settings (a
-// scheme suffix and a host), the product's links and fixed texts, the Russian
-// calendar names, and a few small shared helpers.
+// scheme suffix and a host), the product's name and the texts the first screen
+// shows, and a small shared helper. The product's links and the work-item texts
+// are in texts.ts, the other small helpers in helpers.ts, so the first screen's
+// script carries none of them.
 // Readers take `url`/`wsUrl` at the moment they build a request.
 import './log';
-import { device } from '../../platform/device';
 
 // A host name or address, with an optional port. Anything else would end up
 // inside every server address (a path, a query, credentials, another scheme).
@@ -92,61 +93,8 @@ export function setAddress(value: unknown): boolean {
   return true;
 }
 
-const env = (key: string, fallback: string): string =>
-  (import.meta.env?.[key] as string | undefined) || fallback;
-
-/** The product's links. */
-export const AppUrl = {
-  download: env('VITE_APP_URL_DOWNLOAD', 'https://velqo.ru/download'),
-  android: env('VITE_APP_URL_ANDROID', 'https://play.google.com/store/apps/details?id=ru.velqo.app'),
-  ios: env('VITE_APP_URL_IOS', 'https://apps.apple.com/app/velqo/id1000000000'),
-};
-
 export const BLOCKED_USER_ERROR_TEXT = 'Данная учетная запись заблокирована';
 export const NETWORK_ERROR_MESSAGE = 'Нет связи';
-
-/** Display statuses of a finished work item. */
-export const COMPLETED_STATUS = ['Закрыто', 'Завершено', 'Ознакомлены', 'Выполнено', 'Принято', 'Ознакомлен'];
-
-/** The genitive plural of each type, shown after "Нет " on an empty list. */
-export const EmptyEntityTypeName: Record<string, string> = {
-  GROUP_CHAT: 'чатов',
-  PRIVATE_CHAT: 'чатов',
-  ISSUE: 'задач',
-  ORDER: 'приказов',
-  MEETING: 'совещаний',
-  PROBLEM: 'проблем',
-  IDEA: 'идей',
-  RATIONAL_OFFERS: 'рацпредложений',
-  INQUIRY: 'запросов',
-  NOTE: 'заметок',
-  REMINDER: 'напоминаний',
-  PROJECT: 'проектов',
-};
-
-/**
- * The text with every match of `pattern`, read as a regular expression, replaced.
- * A value that is not text, or a pattern that is no regular expression, gives the text back.
- */
-export function replaceAll<T>(text: T, pattern: string | RegExp, replacement: string): T | string {
-  if (typeof text !== 'string') return text;
-  let re: RegExp;
-  try {
-    re = new RegExp(pattern, 'g');
-  } catch {
-    return text;
-  }
-  return text.replace(re, replacement);
-}
-
-/**
- * A style that sets the stacking order: `zIndex` on iOS, `elevation` on Android.
- * A browser draws no elevation, so there it is `zIndex` too.
- */
-export function zIndexWorkaround(value: number): { zIndex: number } | { elevation: number } {
-  const os = device.os();
-  return os === 'ios' || os === 'web' ? { zIndex: value } : { elevation: value };
-}
 
 /**
  * A deep copy through JSON text: dates become texts, functions and absent values are
@@ -155,18 +103,4 @@ export function zIndexWorkaround(value: number): { zIndex: number } | { elevatio
 export function cloneObject<T>(value: T = {} as T): T {
   const text = JSON.stringify(value);
   return (text === undefined ? undefined : JSON.parse(text)) as T;
-}
-
-/** The turn in degrees for an EXIF orientation: 3 → 180, 6 → 90, 8 → 270, else 0. */
-export function orientationTransform(orientation?: unknown): number {
-  switch (Number(orientation)) {
-    case 3:
-      return 180;
-    case 6:
-      return 90;
-    case 8:
-      return 270;
-    default:
-      return 0;
-  }
 }

@@ -1,6 +1,6 @@
 // The deadline tooltip and deadline colour of a work item, from its creation
 // time, its deadline and its display status, measured against the clock now.
-import { COMPLETED_STATUS } from './AppConst';
+import { COMPLETED_STATUS } from './texts';
 import { readHex } from '../utils/dates';
 import { present } from '../utils/common';
 

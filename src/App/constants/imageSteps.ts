@@ -1,7 +1,7 @@
 // The picture steps run before an upload: EXIF reading, an upright JPEG copy
 // of a turned picture, and HEIC conversion. Each keeps every field it is given.
 import { imagePlatform, type ExifBlock } from '../../platform/image';
-import { orientationTransform } from './AppConst';
+import { orientationTransform } from './helpers';
 
 export interface PictureRecord {
   /** The picture's path or address. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inviteSender, inviteTexts } from './texts';
-import { AppConst, AppUrl } from '../../../constants/AppConst';
+import { AppConst } from '../../../constants/AppConst';
+import { AppUrl } from '../../../constants/texts';
 import { InviteEnum } from '../../../store/accounts/contacts';
 
 describe('invitation texts', () => {

@@ -1,6 +1,7 @@
 // The texts of an invitation: the title, the accompanying text shown to the
 // sender (the request carries none) and the heading of the count.
-import { AppConst, AppUrl } from '../../../constants/AppConst';
+import { AppConst } from '../../../constants/AppConst';
+import { AppUrl } from '../../../constants/texts';
 import { InviteEnum } from '../../../store/accounts/contacts';
 import type { OwnUser } from '../../../store/accounts/meInfo';
 

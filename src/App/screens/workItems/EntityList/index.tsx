@@ -22,7 +22,7 @@ import { SearchBar } from '../../../components/SearchBar';
 import { FontIcon } from '../../../components/FontIcon';
 import { MainActionButton } from '../../../components/MainActionButton';
 import { DEVICE_WIDTH, HEADER_BACKGROUND_COLOR } from '../../../components/constants';
-import { EmptyEntityTypeName } from '../../../constants/AppConst';
+import { EmptyEntityTypeName } from '../../../constants/texts';
 import { isAndroid } from '../../../../platform/device';
 import { navigate } from '../../../model/navigation/router';
 import {
