@@ -1,6 +1,7 @@
 // Which component draws each route. Only the first sign-in page comes with the
 // first screen; the other screens, the tab bar and the share list are loaded
-// when first drawn, or earlier while nothing else runs (see lazyComponent.ts).
+// when first drawn, or earlier while nothing else runs (see lazyComponent.ts),
+// through the table of their code in laterScreens.ts.
 import type { ScreenProps } from './screenContext';
 import type { AppTabBarProps } from './AppTabBar';
 import { lazyComponent, preloadAll, type ComponentEntry } from '../components/lazyComponent';
@@ -11,46 +12,56 @@ import InputPhonePage from '../screens/accounts/Login/InputPhonePage';
 import { conformNavState, getActivePath } from '../model/navigation/router';
 import { TOP_AUTHORIZED } from '../model/navigation/tree';
 
-const lazy = lazyComponent<ScreenProps>;
+/** The table of the later screens' code: it loads with the first of them. */
+const laterScreens = () => import('./laterScreens');
+
+const later = (route: string) =>
+  lazyComponent<ScreenProps>(() =>
+    laterScreens().then((m) => {
+      const load = m.screenLoaders[route];
+      if (!load) throw new Error(`no screen for the route ${route}`);
+      return load();
+    }),
+  );
 
 export const screens: Readonly<Record<string, ComponentEntry<ScreenProps>>> = {
   InputPhonePage,
-  InputCompanyPage: lazy(() => import('../screens/accounts/InputCompanyPage')),
-  InputCodePage: lazy(() => import('../screens/accounts/Login/InputCodePage')),
-  SingleInviteAccepting: lazy(() => import('../screens/accounts/SingleInviteAccepting')),
-  MultiplyInviteAccepting: lazy(() => import('../screens/accounts/MultiplyInviteAccepting')),
-  RegistrationWelcomeScreen: lazy(() => import('../screens/accounts/RegistrationWelcomeScreen')),
-  RegistrationAccepting: lazy(() => import('../screens/accounts/RegistrationAccepting')),
-  RegistrationUserExists: lazy(() => import('../screens/accounts/RegistrationUserExists')),
-  LoginUserNotExists: lazy(() => import('../screens/accounts/LoginUserNotExists')),
-  TodayPanel: lazy(() => import('../screens/workItems/TodayPanel')),
-  LastChatsStack: lazy(() => import('../screens/chats/LastChatsStack')),
-  ArchiveChats: lazy(() => import('../screens/chats/ArchiveChats')),
-  ChatStack: lazy(() => import('../screens/chats/ChatStack')),
-  ContactList: lazy(() => import('../screens/accounts/ContactList')),
-  Contact: lazy(() => import('../screens/accounts/Contact')),
-  MoreList: lazy(() => import('../screens/workItems/MoreList')),
-  EntityList: lazy(() => import('../screens/workItems/EntityList')),
-  EntityInfo: lazy(() => import('../screens/workItems/EntityInfo')),
-  UserList: lazy(() => import('../screens/workItems/UserList')),
-  Combobox: lazy(() => import('../screens/workItems/Combobox')),
-  ResumeFiller: lazy(() => import('../screens/workItems/ResumeFiller')),
-  UserActionList: lazy(() => import('../screens/workItems/UserActionList')),
-  Invites: lazy(() => import('../screens/accounts/Invites')),
-  ContactsInvitesAccepting: lazy(() => import('../screens/accounts/ContactsInvitesAccepting')),
-  EntityFilter: lazy(() => import('../screens/workItems/EntityFilter')),
-  Profile: lazy(() => import('../screens/accounts/Profile')),
-  ProfileSettings: lazy(() => import('../screens/accounts/ProfileSettings')),
-  Feedback: lazy(() => import('../screens/accounts/Feedback')),
+  InputCompanyPage: later('InputCompanyPage'),
+  InputCodePage: later('InputCodePage'),
+  SingleInviteAccepting: later('SingleInviteAccepting'),
+  MultiplyInviteAccepting: later('MultiplyInviteAccepting'),
+  RegistrationWelcomeScreen: later('RegistrationWelcomeScreen'),
+  RegistrationAccepting: later('RegistrationAccepting'),
+  RegistrationUserExists: later('RegistrationUserExists'),
+  LoginUserNotExists: later('LoginUserNotExists'),
+  TodayPanel: later('TodayPanel'),
+  LastChatsStack: later('LastChatsStack'),
+  ArchiveChats: later('ArchiveChats'),
+  ChatStack: later('ChatStack'),
+  ContactList: later('ContactList'),
+  Contact: later('Contact'),
+  MoreList: later('MoreList'),
+  EntityList: later('EntityList'),
+  EntityInfo: later('EntityInfo'),
+  UserList: later('UserList'),
+  Combobox: later('Combobox'),
+  ResumeFiller: later('ResumeFiller'),
+  UserActionList: later('UserActionList'),
+  Invites: later('Invites'),
+  ContactsInvitesAccepting: later('ContactsInvitesAccepting'),
+  EntityFilter: later('EntityFilter'),
+  Profile: later('Profile'),
+  ProfileSettings: later('ProfileSettings'),
+  Feedback: later('Feedback'),
 };
 
 /** Takes the place of the whole tree while shared content waits. */
-export const ShareChatListScreen = lazyComponent<ShareChatListProps>(
-  () => import('../screens/chats/ShareChatList'),
+export const ShareChatListScreen = lazyComponent<ShareChatListProps>(() =>
+  laterScreens().then((m) => m.loadShareChatList()),
 );
 
 /** Drawn in the tab level's bar slot. */
-export const TabBar = lazyComponent<AppTabBarProps>(() => import('./AppTabBar'));
+export const TabBar = lazyComponent<AppTabBarProps>(() => laterScreens().then((m) => m.loadTabBar()));
 
 /**
  * Loads every screen not loaded yet (at idle time after the first screen, so a
