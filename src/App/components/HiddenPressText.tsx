@@ -1,6 +1,7 @@
 // The product's name on the first sign-in page: every press on it counts
 // toward showing the hidden developer fields (see DeveloperFields.tsx).
-import { Text, TouchableWithoutFeedback, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { PressText } from './PressTarget';
 import { useAppDispatch } from '../store/hooks';
 import { hiddenClick } from '../store/frame/sys';
 
@@ -13,8 +14,8 @@ export interface HiddenPressTextProps {
 export function HiddenPressText({ children, style }: HiddenPressTextProps) {
   const dispatch = useAppDispatch();
   return (
-    <TouchableWithoutFeedback testID="hidden-press" onPress={() => dispatch(hiddenClick())}>
-      <Text style={style}>{children}</Text>
-    </TouchableWithoutFeedback>
+    <PressText testID="hidden-press" style={style} onPress={() => dispatch(hiddenClick())}>
+      {children}
+    </PressText>
   );
 }

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type TextStyle,
@@ -15,6 +14,7 @@ import {
 import { isIOS } from '../../../../platform/device';
 import { mainColor } from '../../../components/colors';
 import { DEVICE_WIDTH } from '../../../components/constants';
+import { PressButton } from '../../../components/PressTarget';
 
 export const REGISTRATION_CAPTION = 'Регистрация';
 
@@ -48,10 +48,8 @@ export function LoginButton({
   const spinning = status === 'pending' && buttonCaption !== REGISTRATION_CAPTION;
   return (
     <View style={[styles.container, own.container]}>
-      <TouchableOpacity
+      <PressButton
         testID={testID}
-        accessibilityRole="button"
-        activeOpacity={1}
         accessibilityState={spinning ? { busy: true, disabled: true } : undefined}
         onPress={() => {
           if (!spinning) onPress?.();
@@ -68,7 +66,7 @@ export function LoginButton({
         ) : (
           <Text style={[styles.text, own.text]}>{buttonCaption}</Text>
         )}
-      </TouchableOpacity>
+      </PressButton>
     </View>
   );
 }
