@@ -14,7 +14,7 @@ import { PERSIST, persistReducer, persistStore, type Persistor, type PersistorOp
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { combineSlices, createLaterStandIns, START_SLICES } from './store/slices';
 import type { AppStore, RootState } from './store/types';
-import { loadRestoreCode, resetPartStorage, rootPersistConfig } from './store/persist';
+import { loadRestoreCode, resetPartStorage, followRestoredParts, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createLaterSocketLayer } from './connection/laterSocketLayer';
@@ -141,6 +141,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const loading = { ...store, dispatch: (a: UnknownAction) => store.dispatch(rootPartFirst(a, rootKey)) };
   const persistor: Persistor = persistStore(loading as AppStore, manual);
   held.persistor = persistor;
+  followRestoredParts(store);
   loginToken.attach(store, persistor);
   return { store, persistor, socket, laterPart: gate };
 }

@@ -5,6 +5,7 @@
 // (startActions.test.ts keeps it so); any other action waits for the part.
 import type { UnknownAction } from 'redux';
 import { REHYDRATE } from 'redux-persist';
+import { TEAM_SEARCH_MADE } from './store/persist';
 import type { CaseTable } from './connection/cases';
 import type { RootState } from './store/types';
 import { navigationCases } from './navigation/cases';
@@ -42,12 +43,12 @@ export const ANSWERED_REQUESTS: ReadonlySet<string> = new Set([NAVIGATOR_CONNECT
 
 /**
  * Goes on even behind held actions: a request answered on its way, and a
- * stored part coming back. A part is never held behind the steps its root part
+ * stored part coming back (with what is made again of it after the restore). A part is never held behind the steps its root part
  * set off (the socket keeper's connect waits for the later part, which waits
  * for the restore): the restored state is whole before it is drawn.
  */
 export const passesAlways = (action: UnknownAction): boolean =>
-  ANSWERED_REQUESTS.has(action.type) || action.type === REHYDRATE;
+  ANSWERED_REQUESTS.has(action.type) || action.type === REHYDRATE || action.type === TEAM_SEARCH_MADE;
 
 export function passesEarly(action: UnknownAction, state: RootState): boolean {
   if (action.type === NAVIGATE) {

@@ -257,19 +257,52 @@ describe('the team users part', () => {
   it('restores the records and makes the maps, positions and name order again; a list the server sent first stays', async () => {
     const teamUsers = { SUCCESS: [ivanov, andreev], _persist: { version: 1, rehydrated: true } };
     const { store } = await boot({ teamUsers });
-    const c = store.getState().contacts;
-    expect(c.contactIds).toEqual(['u1', 'u2']);
-    expect(c.SUCCESS!.u2!.position).toBe('Инженер');
+    expect(store.getState().contacts.SUCCESS!.u2!.position).toBe('Инженер');
+    // The name order and the searched copy follow the restore.
+    await vi.waitFor(() => expect(store.getState().contacts.contactIds).toEqual(['u1', 'u2']));
 
     const { store: early } = await boot({ teamUsers, root: '{' });
     early.dispatch({ type: 'persist/REHYDRATE', key: 'teamUsers', payload: teamUsers } as never);
-    expect(early.getState().contacts.contactIds).toEqual(['u1', 'u2']);
+    await vi.waitFor(() => expect(early.getState().contacts.contactIds).toEqual(['u1', 'u2']));
     early.dispatch({
       type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
       payload: { data: { allUsers: [andreev] } },
     });
     early.dispatch({ type: 'persist/REHYDRATE', key: 'teamUsers', payload: teamUsers } as never);
     expect(early.getState().contacts.contactIds).toEqual(['u1']);
+  });
+
+  it('restored team users are in from the restore on; a search typed before their name order is made gives the right rows', async () => {
+    const borisov = { id: 'u3', name: 'Борисов Олег', positions: [], type: 1 };
+    const teamUsers = { SUCCESS: [ivanov, borisov, andreev], _persist: { version: 1, rehydrated: true } };
+    // The idle moments are held back, so the order is not made until the test lets them run.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step));
+    try {
+      const { store } = await boot({ teamUsers });
+      const contacts = () => store.getState().contacts;
+      expect(Object.keys(contacts().SUCCESS!).sort()).toEqual(['u1', 'u2', 'u3']);
+      expect(contacts().contactIds).toBeUndefined();
+      store.dispatch({ type: 'CONTACTS_CONSTANT_FILTER_CHANGE_VALUE', payload: 'ов' });
+      expect(contacts().contactIds).toEqual(['u3', 'u2']);
+      // The order is made, and its searched copy keeps to the search typed meanwhile.
+      const searched = contacts();
+      for (const step of idle.splice(0)) step();
+      await vi.waitFor(() => expect(contacts()).not.toBe(searched));
+      expect(contacts().contactIds).toEqual(['u3', 'u2']);
+      store.dispatch({ type: 'CONTACTS_CONSTANT_FILTER_CHANGE_VALUE', payload: '' });
+      expect(contacts().contactIds).toEqual(['u1', 'u3', 'u2']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('the searched copy of restored team users follows the restore, in name order', async () => {
+    const borisov = { id: 'u3', name: 'Борисов Олег', positions: [], type: 1 };
+    const teamUsers = { SUCCESS: [ivanov, borisov, andreev], _persist: { version: 1, rehydrated: true } };
+    const { store } = await boot({ teamUsers });
+    await vi.waitFor(() => expect(store.getState().contacts.contactIds).toEqual(['u1', 'u3', 'u2']));
+    expect(Object.keys(store.getState().contacts.contacts!)).toEqual(['u1', 'u3', 'u2']);
   });
 
   it('a search keystroke writes neither the team users nor the search; a new list writes the team part', async () => {
@@ -323,8 +356,11 @@ describe('a long team list kept in pieces', () => {
     };
   const pieceNames = (table: ReturnType<typeof createMemoryTable>) =>
     [...table.records.keys()].filter((k) => k.startsWith('persist:teamUsers#'));
-  const ids = (store: { getState: () => { contacts: { contactIds?: string[] } } }) =>
-    store.getState().contacts.contactIds;
+  /** The restored users' ids in name order, once that order is made (it follows the restore). */
+  const ids = async (store: { getState: () => { contacts: { contactIds?: string[] } } }) => {
+    await vi.waitFor(() => expect(store.getState().contacts.contactIds).toBeDefined());
+    return store.getState().contacts.contactIds;
+  };
 
   it(`stores more than ${PIECE_RECORDS} users in pieces of ${PIECE_RECORDS} and restores them whole, in name order, writing nothing back`, async () => {
     const list = team(2 * PIECE_RECORDS + 5);
@@ -341,7 +377,7 @@ describe('a long team list kept in pieces', () => {
 
     const writes = table.writes.length;
     const { store, persistor } = await again(table);
-    expect(ids(store)).toEqual(list.map((u) => u.id));
+    expect(await ids(store)).toEqual(list.map((u) => u.id));
     expect(store.getState().contacts.SUCCESS!['u7']).toEqual(user(7));
     await settled(persistor);
     expect(table.writes.slice(writes).filter((w) => w.name.startsWith('persist:teamUsers'))).toEqual([]);
@@ -352,14 +388,14 @@ describe('a long team list kept in pieces', () => {
     const { store, persistor, table } = await boot({
       teamUsers: { SUCCESS: list, _persist: { version: 1, rehydrated: true } },
     });
-    expect(ids(store)).toHaveLength(PIECE_RECORDS + 1);
+    expect(await ids(store)).toHaveLength(PIECE_RECORDS + 1);
     store.dispatch({
       type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS',
       payload: { data: { allUsers: [...list, user(9999)] } },
     });
     await settled(persistor);
     expect(index(table)._pieces!.count).toBe(2);
-    expect(ids((await again(table)).store)).toHaveLength(PIECE_RECORDS + 2);
+    expect(await ids((await again(table)).store)).toHaveLength(PIECE_RECORDS + 2);
   });
 
   it('a write cut short leaves the earlier list whole; a later write replaces it and its pieces go', async () => {
@@ -372,7 +408,7 @@ describe('a long team list kept in pieces', () => {
     store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS', payload: { data: { allUsers: next } } });
     await settled(persistor);
     expect(pieceNames(table)).toEqual(before);
-    expect(ids((await again(table)).store)).toEqual(first.map((u) => u.id));
+    expect(await ids((await again(table)).store)).toEqual(first.map((u) => u.id));
 
     table.failWrite = null;
     warn.mockRestore();
@@ -397,7 +433,7 @@ describe('a long team list kept in pieces', () => {
     table.records.set(older, '[]');
     table.records.set(later, '[]');
     const { store } = await again(table);
-    expect(ids(store)).toEqual(list.map((u) => u.id));
+    expect(await ids(store)).toEqual(list.map((u) => u.id));
     await vi.waitFor(() => expect(table.records.has(older)).toBe(false));
     expect(table.records.has(later)).toBe(true);
   });
@@ -430,6 +466,6 @@ describe('a long team list kept in pieces', () => {
     store.dispatch({ type: 'CONTACTS_CONSTANT_CONTACT_LIST_SUCCESS', payload: { data: { allUsers: list } } });
     await settled(persistor);
     expect(pieceNames(table).some((n) => n.includes(`#${generation}.`))).toBe(false);
-    expect(ids((await again(table)).store)).toEqual(list.map((u) => u.id));
+    expect(await ids((await again(table)).store)).toEqual(list.map((u) => u.id));
   });
 });

@@ -6,6 +6,7 @@
 // whose one long list outgrows a piece keeps that list in pieces, each in an
 // item of its own (see "Pieces" below), so no one read or parse holds the
 // thread for long.
+import type { UnknownAction } from 'redux';
 import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
@@ -477,6 +478,12 @@ export const teamUsersPersistConfig = {
   migrate: createMigrate({}, { SUCCESS: (v) => Array.isArray(v) || isRestoredTeamUsers(v) }),
 } as unknown as Config;
 
+/** The name order of restored team users is made: their searched copy follows (payload: the users). */
+export const TEAM_SEARCH_MADE = 'CONTACTS_CONSTANT_TEAM_SEARCH_MADE';
+
+/** How long after the restore, at most, the name order of restored team users waits for an idle moment (ms). */
+const TEAM_SEARCH_WITHIN_MS = 200;
+
 export const teamUsersPart = {
   watch: (s: ContactsState) => s.SUCCESS,
   // Stored team users come back made by `readTeamUsers`, so the module that makes them is in.
@@ -486,4 +493,35 @@ export const teamUsersPart = {
     !teamUsersRestore
       ? state
       : teamUsersRestore.withRestoredTeamUsers(state, restored.SUCCESS),
+  steps: {
+    [TEAM_SEARCH_MADE]: (state: ContactsState, action: UnknownAction): ContactsState =>
+      teamUsersRestore ? teamUsersRestore.withSearchMade(state, action.payload) : state,
+  },
 };
+
+/**
+ * What is made again of the restored parts once the restore is over: the
+ * name order of restored team users is made in idle turns, and then their
+ * searched copy (`TEAM_SEARCH_MADE`). The restore itself waits for none of it.
+ */
+export function followRestoredParts(store: {
+  getState(): unknown;
+  dispatch(action: UnknownAction): unknown;
+  subscribe(listener: () => void): () => void;
+}): void {
+  const ordering = new WeakSet<object>();
+  store.subscribe(() => {
+    const contacts = (store.getState() as { contacts?: ContactsState }).contacts;
+    const users = contacts?.SUCCESS;
+    const made = teamUsersRestore;
+    if (!users || !made || contacts.contactIds !== undefined || ordering.has(users)) return;
+    if (!isRestoredTeamUsers(users)) return;
+    ordering.add(users);
+    whenIdle(() => {
+      made
+        .prepareSearch(users, turnsOf())
+        .then(() => store.dispatch({ type: TEAM_SEARCH_MADE, payload: users }))
+        .catch((e: unknown) => console.warn('the team users could not be put in name order', e));
+    }, TEAM_SEARCH_WITHIN_MS);
+  });
+}

@@ -42,6 +42,12 @@ export interface PartOptions<S> {
   watch?: (state: S) => unknown;
   /** The slice with the restored content in it (by default each stored key is put back). */
   merge?: (state: S, restored: Content, before: S | undefined) => S;
+  /**
+   * The part's own steps by action type, after the slice's: what is made
+   * again of the restored copy once the restore is over (the slice's own
+   * reducer may not be in yet).
+   */
+  steps?: Record<string, (state: S, action: UnknownAction) => S>;
 }
 
 export function persistPart<S extends object>(
@@ -148,7 +154,8 @@ export function persistPart<S extends object>(
         return next;
       }
     }
-    const next = base(state, action);
+    const step = options.steps?.[a.type];
+    const next = step ? step(base(state, action), action) : base(state, action);
     if (rehydrated && !paused && (options.watch ? watch(next) !== watched : next !== state)) update(next);
     return next;
   };

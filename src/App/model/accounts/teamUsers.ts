@@ -84,6 +84,9 @@ function searchableOf(all: Record<string, TeamUser>): Searchable {
   return keep(all, list, nameOrder().sortIndexes(list.names));
 }
 
+/** Whether the name order of the list is made (a search of it then costs one pass over the names). */
+export const isSearchPrepared = (all: Record<string, TeamUser>): boolean => ordered.has(all);
+
 /**
  * Makes the name order of a list ahead of its first search, over several
  * turns (`breathe` between the steps): the sort keys of a large team are made

@@ -1,7 +1,7 @@
 // The team users made again from their stored records, and the slice's
 // searched copy of them: loaded with the contacts reducer, or by the restore
 // when there are stored team users to bring back.
-import { searchTeamUsers, firstLabel, prepareSearch } from '../../model/accounts/teamUsers';
+import { searchTeamUsers, firstLabel, isSearchPrepared } from '../../model/accounts/teamUsers';
 import { isRecord } from '../../utils/common';
 import type { TeamUser } from '../../model/accounts/types';
 import {
@@ -42,12 +42,15 @@ export function teamUserList(state: ContactsState, payload: unknown): ContactsSt
   return withSearch({ ...state, SUCCESS: users });
 }
 
+export { prepareSearch } from '../../model/accounts/teamUsers';
+
 /**
  * The team users from their stored records, made over several turns
  * (`breathe` between slices) so that a large team never holds the thread for
- * long: the records are taken as they were read, each given its position, and
- * their name order is made for the first search. The records must be fresh
- * from the stored text (nothing else holds them): they are completed in place.
+ * long: the records are taken as they were read, each given its position.
+ * Their name order and searched copy are made after the restore (see
+ * `withRestoredTeamUsers`). The records must be fresh from the stored text
+ * (nothing else holds them): they are completed in place.
  */
 export async function restoreTeamUsers(
   stored: readonly unknown[],
@@ -62,18 +65,28 @@ export async function restoreTeamUsers(
     }
     if ((i & 1023) === 1023) await breathe();
   }
-  await prepareSearch(users, breathe);
   markRestoredTeamUsers(users);
   return users;
 }
 
 /**
  * The slice with the stored records as its team users, and their searched
- * copy made again. Users made by `restoreTeamUsers` are taken as they are.
+ * copy made again. Users made by `restoreTeamUsers` are taken as they are;
+ * their searched copy is made here only when their name order is already
+ * made, else it follows once the order is made after the restore (see
+ * `withSearchMade`): until then the slice holds no searched copy, and a
+ * search typed meanwhile makes the order itself.
  */
 export function withRestoredTeamUsers(state: ContactsState, stored: unknown): ContactsState {
-  if (isRestoredTeamUsers(stored)) return withSearch({ ...state, SUCCESS: stored });
-  return teamUserList(state, { data: { allUsers: stored } });
+  if (!isRestoredTeamUsers(stored)) return teamUserList(state, { data: { allUsers: stored } });
+  if (isSearchPrepared(stored)) return withSearch({ ...state, SUCCESS: stored });
+  const { contacts: _shown, contactIds: _ids, ...rest } = state;
+  return { ...rest, SUCCESS: stored };
+}
+
+/** The slice once the name order of `users` is made: their searched copy, while they are still its team users. */
+export function withSearchMade(state: ContactsState, users: unknown): ContactsState {
+  return state.SUCCESS !== undefined && state.SUCCESS === users ? withSearch(state) : state;
 }
 
 /**
