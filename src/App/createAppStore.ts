@@ -141,7 +141,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const loading = { ...store, dispatch: (a: UnknownAction) => store.dispatch(rootPartFirst(a, rootKey)) };
   const persistor: Persistor = persistStore(loading as AppStore, manual);
   held.persistor = persistor;
-  followRestoredParts(store);
+  followRestoredParts(store, drawn);
   loginToken.attach(store, persistor);
   return { store, persistor, socket, laterPart: gate };
 }

@@ -501,14 +501,18 @@ export const teamUsersPart = {
 
 /**
  * What is made again of the restored parts once the restore is over: the
- * name order of restored team users is made in idle turns, and then their
+ * name order of restored team users is made in idle turns (after the first
+ * screen is drawn, when `firstDraw` gives a promise of it), and then their
  * searched copy (`TEAM_SEARCH_MADE`). The restore itself waits for none of it.
  */
-export function followRestoredParts(store: {
-  getState(): unknown;
-  dispatch(action: UnknownAction): unknown;
-  subscribe(listener: () => void): () => void;
-}): void {
+export function followRestoredParts(
+  store: {
+    getState(): unknown;
+    dispatch(action: UnknownAction): unknown;
+    subscribe(listener: () => void): () => void;
+  },
+  firstDraw: () => Promise<void> | undefined = () => undefined,
+): void {
   const ordering = new WeakSet<object>();
   store.subscribe(() => {
     const contacts = (store.getState() as { contacts?: ContactsState }).contacts;
@@ -517,11 +521,15 @@ export function followRestoredParts(store: {
     if (!users || !made || contacts.contactIds !== undefined || ordering.has(users)) return;
     if (!isRestoredTeamUsers(users)) return;
     ordering.add(users);
-    whenIdle(() => {
-      made
-        .prepareSearch(users, turnsOf())
-        .then(() => store.dispatch({ type: TEAM_SEARCH_MADE, payload: users }))
-        .catch((e: unknown) => console.warn('the team users could not be put in name order', e));
-    }, TEAM_SEARCH_WITHIN_MS);
+    const order = () =>
+      whenIdle(() => {
+        made
+          .prepareSearch(users, turnsOf())
+          .then(() => store.dispatch({ type: TEAM_SEARCH_MADE, payload: users }))
+          .catch((e: unknown) => console.warn('the team users could not be put in name order', e));
+      }, TEAM_SEARCH_WITHIN_MS);
+    const drawn = firstDraw();
+    if (drawn) void drawn.then(order, order);
+    else order();
   });
 }
