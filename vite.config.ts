@@ -6,12 +6,14 @@ import {
   rnJsxInJs,
   rnRequireAssets,
   rnDepsRolldownOptions,
+  rnNativeOnlyRequires,
   RN_WEB_EXTENSIONS,
 } from './tools/vite-rn-web.ts';
 import { iconFont } from './tools/iconFont.ts';
 import { bundleCheck } from './tools/bundleCheck.ts';
 import { LEAN_COLORS, leanColors } from './tools/leanColors.ts';
 import { textLayoutStandIn } from './tools/textLayout.ts';
+import { calendarParts } from './tools/calendarParts.ts';
 import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
@@ -36,12 +38,14 @@ export default defineConfig(({ mode }) => ({
     // The bench's baselines are plain react-native-web pages, its own StyleSheet included.
     reactNativeWebParts({ appStyleSheet: mode !== 'bench' }),
     iconFont({ glyphs: ICON_GLYPHS }),
+    // The bench's baselines are plain react-native-web pages, bundled as they come.
+    ...(mode === 'bench' ? [] : [rnNativeOnlyRequires()]),
     rnRequireAssets(),
     rnJsxInJs(),
     react(),
     ...(mode === 'pages' || mode === 'bench'
       ? []
-      : [bundleCheck(root), eagerCompile(), leanColors(), textLayoutStandIn()]),
+      : [bundleCheck(root), eagerCompile(), leanColors(), textLayoutStandIn(), calendarParts()]),
   ],
   resolve: {
     alias: [

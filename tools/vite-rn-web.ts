@@ -144,3 +144,41 @@ export function reactNativeWebParts({
     },
   };
 }
+
+/** Requires of native-only modules in code paths a browser never takes, with an inert stand-in each. */
+export const NATIVE_ONLY_REQUIRES: readonly { file: RegExp; module: string; standIn: string }[] = [
+  // The touch sound of an SVG press, played on Android only.
+  {
+    file: /\/react-native-svg\/lib\/module\/lib\/SvgTouchableMixin\.js$/,
+    module: '../fabric/NativeSvgSoundModule',
+    standIn: '{ default: { playTouchSound() {} } }',
+  },
+];
+
+/**
+ * RN libraries `require()` native-only modules inside platform branches. A
+ * browser never runs them, but a module that is required is bundled lazily
+ * initialised, and so is everything it imports: through 'react-native' that is
+ * all of react-native-web, whose every module then starts through a wrapper.
+ * The listed requires become their inert stand-ins.
+ */
+export function rnNativeOnlyRequires(list = NATIVE_ONLY_REQUIRES): Plugin {
+  return {
+    name: 'rn-native-only-requires',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      let out = code;
+      for (const r of list) {
+        if (!r.file.test(file)) continue;
+        const call = new RegExp(
+          `require\\(\\s*(['"])${r.module.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\1\\s*\\)`,
+          'g',
+        );
+        out = out.replace(call, `(${r.standIn})`);
+      }
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
