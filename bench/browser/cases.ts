@@ -484,8 +484,7 @@ async function bytesBy(p: PhonePage, until: number): Promise<{ js: number; font:
   const early = new Set(timing.filter((t) => t.end <= until).map((t) => t.url));
   let js = 0;
   let font = 0;
-  for (const r of p.loaded) {
-    if (!early.has(r.url)) continue;
+  for (const r of await p.loaded((url) => early.has(url))) {
     if (r.type === 'script') js += r.gzip;
     else font += r.gzip;
   }

@@ -57,7 +57,11 @@ export function installProbe(ids: string[]): void {
     for (const id of [...waiting]) {
       if (!document.querySelector(`[data-testid="${id}"]`)) continue;
       waiting.delete(id);
-      afterPaint(() => (probe.painted[id] = performance.now()));
+      afterPaint(() => {
+        const at = performance.now();
+        probe.painted[id] = at;
+        (window as unknown as { __benchPainted?: (id: string, at: number) => void }).__benchPainted?.(id, at);
+      });
     }
     if (waiting.size === 0) observer.disconnect();
   };

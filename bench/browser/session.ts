@@ -3,7 +3,7 @@
 // CPU, and the steps the cases share (a signed-in app over a big team, a
 // restored start, the page's own figures).
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Response } from 'playwright-core';
 import { startDevServer } from '../../devserver/server.mjs';
 import { controlClient } from '../../devserver/client.mjs';
 import { launchBrowser } from '../../e2e/chromium.mjs';
@@ -58,8 +58,12 @@ export interface PhonePage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  /** Responses of scripts and fonts so far: address and gzip size. */
-  loaded: { url: string; gzip: number; type: string }[];
+  /**
+   * Responses of scripts and fonts so far: address and gzip size. Their bodies
+   * are taken from the page only when asked for: taking them is work of the
+   * page's own script thread, which would otherwise land inside the timings.
+   */
+  loaded(which?: (url: string) => boolean): Promise<{ url: string; gzip: number; type: string }[]>;
   close(): Promise<void>;
 }
 
@@ -78,19 +82,40 @@ export async function phonePage(env: BenchEnv, context?: BrowserContext): Promis
   });
   await own.addInitScript(installProbe, WATCHED);
   const page = await own.newPage();
+  // The probe tells of each first paint through a binding: waiting for it by
+  // evaluating in the page would load the driver's own script into the page
+  // in the middle of its start, and that would count in the page's times.
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, ((at: number) => void)[]>();
+  paintNotes.set(page, { seen, waiting });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.clear();
+  });
+  await page.exposeBinding('__benchPainted', (_source, id: string, at: number) => {
+    if (seen.has(id)) return;
+    seen.set(id, at);
+    for (const resolve of waiting.get(id) ?? []) resolve(at);
+    waiting.delete(id);
+  });
   const cdp = await own.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  const loaded: PhonePage['loaded'] = [];
-  page.on('response', (r) => {
-    const type = r.request().resourceType();
-    if (type !== 'script' && type !== 'font') return;
-    void r.body().then(
-      (body) => loaded.push({ url: r.url(), gzip: gzipSync(body).length, type }),
-      () => undefined,
-    );
+  const responses: { response: Response; type: string }[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'font') responses.push({ response, type });
   });
+  const loaded = async (which: (url: string) => boolean = () => true) => {
+    const wanted = responses.filter(({ response }) => which(response.url()));
+    return Promise.all(
+      wanted.map(async ({ response, type }) => {
+        // A body the page no longer holds fails the figure rather than leaving its bytes out.
+        const body = await response.body();
+        return { url: response.url(), gzip: gzipSync(body).length, type };
+      }),
+    );
+  };
   return {
     context: own,
     page,
@@ -106,14 +131,26 @@ export async function phonePage(env: BenchEnv, context?: BrowserContext): Promis
 export const probe = (page: Page): Promise<PageProbe> =>
   page.evaluate(() => (window as unknown as { __bench: PageProbe }).__bench);
 
-/** Waits until the probe has seen `id` painted; its time on the page's clock. */
+const paintNotes = new WeakMap<
+  Page,
+  { seen: Map<string, number>; waiting: Map<string, ((at: number) => void)[]> }
+>();
+
+/** Waits until the probe has seen `id` painted in the page's present document; its time on the page's clock. */
 export async function paintedAt(page: Page, id: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (id) => (window as unknown as { __bench: PageProbe }).__bench.painted[id] ?? null,
-    id,
-    { timeout, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  const notes = paintNotes.get(page);
+  if (!notes) throw new Error('not a bench page');
+  const seen = notes.seen.get(id);
+  if (seen !== undefined) return seen;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await new Promise<number>((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`${id} not painted within ${timeout} ms`)), timeout);
+      notes.waiting.set(id, [...(notes.waiting.get(id) ?? []), resolve]);
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export async function markTime(page: Page, name: string, timeout = 120_000): Promise<number> {
