@@ -31,6 +31,17 @@ export const TEST_PAGES_DIR = resolve(root, 'dist-pages');
 const BENCH_PAGES_SRC = resolve(root, 'bench/pages');
 export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
 
+/**
+ * The app's first scripts: React and its renderer in one, everything else the
+ * start loads in the entry's own. The browser compiles the two side by side
+ * while they arrive, and they run in less time than the same code as one
+ * large script (the renderer's module above all).
+ */
+const START_CHUNKS = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+  { name: 'start', tags: ['$initial' as const], priority: 1 },
+];
+
 // `vite build` builds the app alone; `vite build --mode pages` the test pages
 // into dist-pages/, `vite build --mode bench` the bench's pages into dist-bench/pages/.
 export default defineConfig(({ mode }) => ({
@@ -86,7 +97,7 @@ export default defineConfig(({ mode }) => ({
               input: { main: resolve(root, 'index.html') },
               // The entry names every on-demand chunk it may load (with the chunks
               // each needs, to fetch them together): hash-only names keep that list short.
-              output: { chunkFileNames: 'assets/[hash].js' },
+              output: { chunkFileNames: 'assets/[hash].js', codeSplitting: { groups: START_CHUNKS } },
             },
           }),
   },
