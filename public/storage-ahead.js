@@ -4,16 +4,14 @@
 // transaction. The app's storage layers take what was read here for their
 // first reads (see src/platform/readAhead.ts); whatever goes wrong here, they
 // read as they always did. A database that was never made is not opened (an
-// opening would make it).
+// opening would make it): it holds nothing, and the layers' first reads find
+// nothing without asking the browser again.
 (() => {
   const idb = globalThis.indexedDB;
   if (!idb || typeof idb.databases !== 'function') return;
   globalThis.performance?.mark?.('velqo:restore-read');
 
-  const made = idb.databases().then(
-    (list) => new Set(list.map((d) => d.name)),
-    () => new Set(),
-  );
+  const made = idb.databases().then((list) => new Set(list.map((d) => d.name)));
 
   const open = (name) =>
     new Promise((resolve, reject) => {
@@ -40,26 +38,29 @@
       tx.addEventListener('abort', () => reject(tx.error));
     });
 
-  /** What `read` gives for the database, or null when it was never made or could not be read. */
-  const readFrom = (name, read) =>
+  /** What `read` gives for the database, `none` when it was never made, or null when it could not be read. */
+  const readFrom = (name, read, none) =>
     made
-      .then((names) => (names.has(name) ? open(name) : null))
-      .then((db) => {
-        if (!db) return null;
-        return read(db).finally(() => db.close());
-      })
+      .then((names) => (names.has(name) ? open(name).then((db) => read(db).finally(() => db.close())) : none))
       .catch(() => null);
 
   globalThis.__velqoReadAhead = {
-    items: readFrom('velqo', (db) =>
-      records(db.transaction('Item', 'readonly'), 'Item', IDBKeyRange.bound('persist:', 'persist:\uffff')),
+    items: readFrom(
+      'velqo',
+      (db) =>
+        records(db.transaction('Item', 'readonly'), 'Item', IDBKeyRange.bound('persist:', 'persist:\uffff')),
+      [],
     ),
-    secrets: readFrom('velqo-secure', (db) => {
-      const tx = db.transaction(['secrets', 'keys'], 'readonly');
-      return Promise.all([records(tx, 'secrets'), records(tx, 'keys')]).then(([secrets, keys]) => ({
-        secrets,
-        keys,
-      }));
-    }),
+    secrets: readFrom(
+      'velqo-secure',
+      (db) => {
+        const tx = db.transaction(['secrets', 'keys'], 'readonly');
+        return Promise.all([records(tx, 'secrets'), records(tx, 'keys')]).then(([secrets, keys]) => ({
+          secrets,
+          keys,
+        }));
+      },
+      { secrets: [], keys: [] },
+    ),
   };
 })();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createIndexedDbTable } from './storage/web';
 import { createWebSecureStore } from './secureStore/web';
 import { takeReadAhead, type ReadAhead } from './readAhead';
@@ -47,18 +47,39 @@ describe('the stored state read before the app runs', () => {
     expect(await table.read('persist:messages')).toBe('m');
   });
 
-  it('makes no database that was never made, and the layers then read as they always did', async () => {
+  it('makes no database that was never made, and the layers find nothing there without asking again', async () => {
     const db = `never-${Math.random()}`;
     const secure = `never-secure-${Math.random()}`;
     await readAheadFor(db, secure);
-    expect(await hold.__velqoReadAhead!.items).toBeNull();
-    expect(await hold.__velqoReadAhead!.secrets).toBeNull();
-    const table = createIndexedDbTable(db, undefined, takeReadAhead('items'));
-    const store = createWebSecureStore(secure, undefined, undefined, takeReadAhead('secrets'));
-    expect(await table.read('persist:root')).toBeNull();
-    expect(await store.read('loginToken')).toBeNull();
+    expect(await hold.__velqoReadAhead!.items).toEqual([]);
+    expect(await hold.__velqoReadAhead!.secrets).toEqual({ secrets: [], keys: [] });
+    const asked = vi.spyOn(indexedDB, 'databases');
+    try {
+      const table = createIndexedDbTable(db, undefined, takeReadAhead('items'));
+      const store = createWebSecureStore(secure, undefined, undefined, takeReadAhead('secrets'));
+      expect(await table.read('persist:root')).toBeNull();
+      expect(await table.readAll('persist:teamUsers')).toEqual([]);
+      expect(await store.read('loginToken')).toBeNull();
+      expect(asked).not.toHaveBeenCalled();
+    } finally {
+      asked.mockRestore();
+    }
     expect(await names()).not.toContain(db);
     expect(await names()).not.toContain(secure);
+  });
+
+  it('leaves the layers to read as they always did when the browser cannot list its databases', async () => {
+    const db = `items-${Math.random()}`;
+    await createIndexedDbTable(db).write('persist:root', 'root');
+    const list = vi.spyOn(indexedDB, 'databases').mockRejectedValueOnce(new Error('no list'));
+    try {
+      await readAheadFor(db, `secure-${Math.random()}`);
+    } finally {
+      list.mockRestore();
+    }
+    const items = takeReadAhead('items');
+    expect(await items).toBeNull();
+    expect(await createIndexedDbTable(db, undefined, items).read('persist:root')).toBe('root');
   });
 
   it('gives the secure store its secret and key, until the store changes', async () => {

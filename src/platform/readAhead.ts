@@ -7,9 +7,9 @@
 export type AheadRecords = [IDBValidKey, unknown][];
 
 export interface ReadAhead {
-  /** The `Item` records named `persist:…`; null when the database was never made or could not be read. */
+  /** The `Item` records named `persist:…` (none when the database was never made); null when they could not be read. */
   items?: Promise<AheadRecords | null>;
-  /** The secure store's secrets and keys; null when its database was never made or could not be read. */
+  /** The secure store's secrets and keys (none when its database was never made); null when they could not be read. */
   secrets?: Promise<{ secrets: AheadRecords; keys: AheadRecords } | null>;
 }
 
