@@ -2,7 +2,6 @@
 import { createAppStore } from './createAppStore';
 import { Root } from './Root';
 import { deviceAppState } from '../platform/appState';
-import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { preloadShown } from './navigation/screens';
 import { whenFirstScreenDrawn } from './navigation/firstDraw';
 
@@ -14,18 +13,13 @@ const {
   persistor,
   laterPart,
 } = createAppStore({ firstScreenDrawn: whenFirstScreenDrawn() });
+// The screens the restored state draws load once the stored parts are back:
+// their scripts would otherwise take the thread from the restore.
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   mark('velqo:restored');
   stopWatching();
-});
-// The screens the restored state draws load while the other stored parts are
-// read, as soon as the root part is back.
-const stopPreloading = appStore.subscribe(() => {
-  const state = appStore.getState() as ReturnType<typeof appStore.getState> & PersistPartial;
-  if (state._persist?.rehydrated !== true) return;
-  stopPreloading();
-  void preloadShown(state.nav);
+  void preloadShown(appStore.getState().nav);
 });
 // The push set-up comes after the first screen, with the store's later part.
 void laterPart
