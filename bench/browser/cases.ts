@@ -586,6 +586,9 @@ export const CASES: Case[] = [
     name: 'signed in, restored',
     async run(env, o, shared) {
       const p = await signedIn(env, o);
+      // No bytes are counted here: the scripts' bodies are not asked for over
+      // the protocol, which the page's own thread answers in the middle of the restore.
+      p.page.removeAllListeners('response');
       await p.page.evaluate(storedSnapshot, 'save');
       const figures: Figure[] = [];
       for (const size of o.sizes) {
