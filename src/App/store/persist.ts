@@ -41,13 +41,16 @@ import {
   type ContactsState,
 } from './accounts/contactsState';
 import { whenIdle } from '../scheduler';
-import { turnsOf } from '../utils/turns';
+import { laterTurn, turnsOf } from '../utils/turns';
 
 export const PERSIST_LAST_VERSION = 38;
 export const PERSIST_LAST_VERSION_MESSAGES = 3;
 export const PERSIST_LAST_VERSION_ENTITY_LIST = 16;
 export const PERSIST_LAST_VERSION_CHATS_LIST = 6;
 export const PERSIST_LAST_VERSION_TEAM_USERS = 1;
+
+/** The length of a stored text from which its parse waits for a turn of its own. */
+const LONG_TEXT = 64 * 1024;
 
 /** How often, at most, a part is written while its slices keep changing (ms). */
 const WRITE_THROTTLE_MS = 50;
@@ -135,6 +138,9 @@ export const partStorage: Storage = {
         ? undefined
         : new Map((await itemTable.readAll(key)).map((r) => [r.name, r.content]));
     const text = read ? read.get(key) : await itemStorage.getItem(key);
+    // A long text (or a part in pieces) is parsed on a turn of its own: what
+    // waits for the thread (the restore code arriving, the small parts) goes first.
+    if (text !== undefined && (text.length > LONG_TEXT || read)) await laterTurn();
     if (text === undefined) throw new Error(`Could not get item with key: '${key}'`);
     const content = JSON.parse(text) as unknown;
     if (!isRecord(content)) throw new Error(`stored part '${key}' is not an object`);
