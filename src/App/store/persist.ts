@@ -7,13 +7,7 @@
 // item of its own (see "Pieces" below), so no one read or parse holds the
 // thread for long.
 import type { UnknownAction } from 'redux';
-import {
-  createTransform,
-  KEY_PREFIX,
-  type PersistConfig,
-  type PersistedState,
-  type Storage,
-} from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { itemTable } from '../../platform/storage';
 import {
@@ -145,13 +139,8 @@ export const partStorage: Storage = {
         : new Map((await itemTable.readAll(key)).map((r) => [r.name, r.content]));
     const text = read ? read.get(key) : await itemStorage.getItem(key);
     // A long text (or a part in pieces) is parsed on a turn of its own: what
-    // waits for the thread (the restore code arriving, the small parts) goes
-    // first, and it waits for its part's restore code when that is loading,
-    // which then comes in while the other parts are parsed.
-    if (text !== undefined && (text.length > LONG_TEXT || read)) {
-      await laterTurn();
-      await restoreCodeLoading.get(key);
-    }
+    // waits for the thread (the restore code arriving, the small parts) goes first.
+    if (text !== undefined && (text.length > LONG_TEXT || read)) await laterTurn();
     if (text === undefined) throw new Error(`Could not get item with key: '${key}'`);
     const content = JSON.parse(text) as unknown;
     if (!isRecord(content)) throw new Error(`stored part '${key}' is not an object`);
@@ -300,9 +289,6 @@ const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<s
   { whitelist: ['login'] },
 );
 
-/** The restore code loading for each part (by item name), once a kept token or the root part says it is needed. */
-const restoreCodeLoading = new Map<string, Promise<unknown>>();
-
 type TeamUsersRestore = typeof import('./accounts/teamUsersRestore');
 /**
  * The making of restored team users, loaded when a stored part holds team
@@ -324,14 +310,8 @@ async function loadChatRestores(): Promise<ChatRestores> {
 
 /** Starts loading the code that brings back the signed-in user's parts (once a kept token says they are there). */
 export function loadRestoreCode(): void {
-  if (restoreCodeLoading.size > 0) return;
-  const chats = loadChatRestores().catch(() => undefined);
-  restoreCodeLoading.set(KEY_PREFIX + 'messages', chats);
-  restoreCodeLoading.set(KEY_PREFIX + 'chatsLists', chats);
-  restoreCodeLoading.set(
-    KEY_PREFIX + 'teamUsers',
-    loadTeamUsersRestore().catch(() => undefined),
-  );
+  loadChatRestores().catch(() => undefined);
+  loadTeamUsersRestore().catch(() => undefined);
 }
 
 /** A part whose records come back through code loaded (by `load`) once the part is found stored. */
