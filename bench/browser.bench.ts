@@ -12,31 +12,38 @@ import { PHONE, startBench } from './browser/session';
 const root = join(import.meta.dirname, '..');
 const num = (v: string | undefined, d: number) => (v && Number.isFinite(Number(v)) ? Number(v) : d);
 
-it('browser figures', async () => {
-  const options = {
-    runs: Math.max(1, num(process.env.BENCH_RUNS, 5)),
-    team: num(process.env.BENCH_TEAM, 5000),
-    sizes: (process.env.BENCH_SIZES ?? '1,10,100')
-      .split(',')
-      .map(Number)
-      .filter((n) => n >= 1),
-  };
-  const only = process.env.BENCH_CASES;
-  const env = await startBench(join(root, 'dist-bench', 'app'), join(root, 'dist-bench', 'pages'));
-  const rows: { name: string; f: Figure }[] = [];
-  const shared: Shared = {};
-  try {
-    for (const c of CASES) {
-      if (only && !only.split(',').some((n) => c.name.includes(n))) continue;
-      const t = Date.now();
-      for (const f of await c.run(env, options, shared)) rows.push({ name: c.name, f });
-      console.log(`  ${c.name}: ${((Date.now() - t) / 1000).toFixed(0)} s`);
+/** A whole run (five of each case, the 100× restore among them) takes longer than a test is given by default. */
+const WHOLE_RUN_MS = 60 * 60_000;
+
+it(
+  'browser figures',
+  async () => {
+    const options = {
+      runs: Math.max(1, num(process.env.BENCH_RUNS, 5)),
+      team: num(process.env.BENCH_TEAM, 5000),
+      sizes: (process.env.BENCH_SIZES ?? '1,10,100')
+        .split(',')
+        .map(Number)
+        .filter((n) => n >= 1),
+    };
+    const only = process.env.BENCH_CASES;
+    const env = await startBench(join(root, 'dist-bench', 'app'), join(root, 'dist-bench', 'pages'));
+    const rows: { name: string; f: Figure }[] = [];
+    const shared: Shared = {};
+    try {
+      for (const c of CASES) {
+        if (only && !only.split(',').some((n) => c.name.includes(n))) continue;
+        const t = Date.now();
+        for (const f of await c.run(env, options, shared)) rows.push({ name: c.name, f });
+        console.log(`  ${c.name}: ${((Date.now() - t) / 1000).toFixed(0)} s`);
+      }
+    } finally {
+      await env.close();
     }
-  } finally {
-    await env.close();
-  }
-  console.log(table(rows, options.runs));
-});
+    console.log(table(rows, options.runs));
+  },
+  WHOLE_RUN_MS,
+);
 
 function table(rows: { name: string; f: Figure }[], runs: number): string {
   const fmt = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
