@@ -2,14 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { firstScreenScripts } from './bundleCheck';
+import { chunk } from './testChunks';
 
-const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false) => ({
-  type: 'chunk',
-  fileName,
-  code,
-  imports,
-  isEntry,
-});
 const gz = (s: string) => gzipSync(s, { level: 9 }).length;
 
 describe("the first screen's scripts", () => {

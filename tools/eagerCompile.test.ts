@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { addCompileHints, COMPILE_ALL_HINT } from './eagerCompile';
-
-const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false) => ({
-  type: 'chunk',
-  fileName,
-  code,
-  imports,
-  isEntry,
-  map: { mappings: 'AAAA' },
-});
+import { chunk } from './testChunks';
 
 describe('the compile hint of the first screen', () => {
   it("opens the entry and what it imports statically, once; later chunks and the maps' lines follow it", () => {
