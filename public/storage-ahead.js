@@ -3,45 +3,67 @@
 // named `persist:…`) and the secure store's records, each database in one
 // transaction. The app's storage layers take what was read here for their
 // first reads (see src/platform/readAhead.ts); whatever goes wrong here, they
-// read as they always did. A database that was never made is not opened (an
-// opening would make it): it holds nothing, and the layers' first reads find
-// nothing without asking the browser again.
+// read as they always did. A database that was never made is not made here:
+// its opening is called off, it holds nothing, and the layers' first reads
+// find nothing without asking the browser again.
 (() => {
   const idb = globalThis.indexedDB;
-  if (!idb || typeof idb.databases !== 'function') return;
+  if (!idb) return;
   globalThis.performance?.mark?.('velqo:restore-read');
 
-  const made = idb.databases().then((list) => new Set(list.map((d) => d.name)));
-
+  /** The database, or null when it was never made. */
   const open = (name) =>
     new Promise((resolve, reject) => {
+      let never = false;
       const r = idb.open(name);
-      // It went in the meantime: it is not made here, the app makes it as it always does.
-      r.onupgradeneeded = () => r.transaction.abort();
+      // Asked to be made: it was never made, and is not made now.
+      r.onupgradeneeded = () => {
+        never = true;
+        r.transaction.abort();
+      };
       r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
+      r.onerror = (e) => {
+        if (!never) return reject(r.error);
+        e.preventDefault();
+        resolve(null);
+      };
     });
 
-  /** Every record of `store` whose key lies in `range`, as [key, value] pairs, each taken in on its own turn. */
+  /** Records taken in at once: the keys and values of a batch are asked for together, so a batch costs one wait. */
+  const BATCH = 16;
+
+  /** Every record of `store` whose key lies in `range`, as [key, value] pairs in key order, a batch per turn. */
   const records = (tx, store, range) =>
     new Promise((resolve, reject) => {
       const s = tx.objectStore(store);
       const found = [];
-      const keys = s.getAllKeys(range);
-      keys.onsuccess = () =>
-        keys.result.forEach((key, i) => {
-          const get = s.get(key);
-          get.onsuccess = () => (found[i] = [key, get.result]);
-        });
-      tx.addEventListener('complete', () => resolve(found.filter(Boolean)));
+      const batch = (from) => {
+        const keys = s.getAllKeys(from, BATCH);
+        const values = s.getAll(from, BATCH);
+        values.onsuccess = () => {
+          const got = keys.result;
+          got.forEach((key, i) => found.push([key, values.result[i]]));
+          if (got.length < BATCH) return;
+          const last = got[got.length - 1];
+          const upper = range?.upper;
+          if (upper !== undefined && idb.cmp(last, upper) >= 0) return;
+          batch(
+            upper === undefined
+              ? IDBKeyRange.lowerBound(last, true)
+              : IDBKeyRange.bound(last, upper, true, range.upperOpen),
+          );
+        };
+      };
+      batch(range ?? null);
+      tx.addEventListener('complete', () => resolve(found));
       tx.addEventListener('error', () => reject(tx.error));
       tx.addEventListener('abort', () => reject(tx.error));
     });
 
   /** What `read` gives for the database, `none` when it was never made, or null when it could not be read. */
   const readFrom = (name, read, none) =>
-    made
-      .then((names) => (names.has(name) ? open(name).then((db) => read(db).finally(() => db.close())) : none))
+    open(name)
+      .then((db) => (db ? read(db).finally(() => db.close()) : none))
       .catch(() => null);
 
   globalThis.__velqoReadAhead = {

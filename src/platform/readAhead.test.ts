@@ -68,18 +68,33 @@ describe('the stored state read before the app runs', () => {
     expect(await names()).not.toContain(secure);
   });
 
-  it('leaves the layers to read as they always did when the browser cannot list its databases', async () => {
+  it('leaves the layers to read as they always did when the database cannot be opened', async () => {
     const db = `items-${Math.random()}`;
     await createIndexedDbTable(db).write('persist:root', 'root');
-    const list = vi.spyOn(indexedDB, 'databases').mockRejectedValueOnce(new Error('no list'));
+    const realOpen = indexedDB.open.bind(indexedDB);
+    const opening = vi.spyOn(indexedDB, 'open').mockImplementation((name, version) => {
+      if (name !== db) return realOpen(name, version);
+      throw new DOMException('blocked', 'SecurityError');
+    });
     try {
       await readAheadFor(db, `secure-${Math.random()}`);
     } finally {
-      list.mockRestore();
+      opening.mockRestore();
     }
     const items = takeReadAhead('items');
     expect(await items).toBeNull();
     expect(await createIndexedDbTable(db, undefined, items).read('persist:root')).toBe('root');
+  });
+
+  it('reads every stored part of a long list, however many batches it takes', async () => {
+    const db = `items-${Math.random()}`;
+    const table = createIndexedDbTable(db);
+    const pieces = Array.from({ length: 37 }, (_, i) => `persist:teamUsers#2.${String(i).padStart(2, '0')}`);
+    for (const name of [...pieces, 'persist:teamUsers', 'persist:zz', 'persisu'])
+      await table.write(name, name);
+    await readAheadFor(db, `secure-${Math.random()}`);
+    const read = (await takeReadAhead('items'))!.map(([key]) => key);
+    expect(read).toEqual(['persist:teamUsers', ...pieces, 'persist:zz']);
   });
 
   it('gives the secure store its secret and key, until the store changes', async () => {
