@@ -624,8 +624,19 @@ export const CASES: Case[] = [
             const marks = await p.page.evaluate(() =>
               performance.getEntriesByType('mark').map((m) => ({ start: m.startTime, name: m.name })),
             );
+            // The scripts' arrivals, by the end of their responses.
+            const scripts = await p.page.evaluate(() =>
+              performance
+                .getEntriesByType('resource')
+                .filter((r) => /\.js($|\?)/.test(r.name))
+                .map((r) => ({
+                  at: (r as PerformanceResourceTiming).responseEnd,
+                  name: r.name.split('/').pop(),
+                })),
+            );
             const lines = [
               ...marks.map((m) => ({ at: m.start, text: m.name })),
+              ...scripts.map((s) => ({ at: s.at, text: `script in: ${s.name}` })),
               ...longTasks.map((t) => ({ at: t.start, text: `long task ${t.duration.toFixed(0)} ms` })),
             ].filter((l) => l.at < end + 500);
             console.log(
