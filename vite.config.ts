@@ -16,9 +16,11 @@ import { textLayoutStandIn } from './tools/textLayout.ts';
 import { calendarParts } from './tools/calendarParts.ts';
 import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
+import { plannedChunks } from './tools/chunkGroups.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
 
 const root = import.meta.dirname;
+const app = (file: string) => resolve(root, 'src/App', file);
 
 /** Pages that only tests and the bench open: built apart, never into the app's build. */
 export const TEST_PAGES = {
@@ -40,6 +42,31 @@ export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
 const START_CHUNKS = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: 'start', tags: ['$initial' as const], priority: 1 },
+  // What a signed-in start loads after the entry: the restore code as one
+  // chunk, and what the tab bar and the tabs' first screens share as another.
+  plannedChunks({
+    entry: resolve(root, 'src/main.ts'),
+    together: [
+      {
+        name: 'restore',
+        roots: ['store/chatRestores.ts', 'store/accounts/teamUsersRestore.ts'].map(app),
+      },
+    ],
+    shared: [
+      {
+        name: 'tabs',
+        roots: [
+          'navigation/AppTabBar.tsx',
+          'screens/workItems/TodayPanel/index.tsx',
+          'screens/chats/LastChatsStack/index.tsx',
+          'screens/accounts/ContactList/index.tsx',
+          'screens/workItems/MoreList/index.tsx',
+        ].map(app),
+      },
+    ],
+    // The store's later part loads on every start, after the first screen, with or without the tabs.
+    apart: [app('laterPart.ts')],
+  }),
 ];
 
 // `vite build` builds the app alone; `vite build --mode pages` the test pages
