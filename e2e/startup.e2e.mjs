@@ -7,18 +7,20 @@ test('shows the spinner, then the first screen', async ({ page, url }) => {
     const open = indexedDB.open.bind(indexedDB);
     indexedDB.open = (...args) => {
       const req = open(...args);
-      const origin = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
-      let handler = null;
-      Object.defineProperty(req, 'onsuccess', {
-        set(fn) {
-          handler = fn;
-          origin.set.call(req, (e) => setTimeout(() => handler?.call(req, e), 600));
-        },
-        get: () => handler,
-      });
+      // A database that was never made ends its opening in an error: that is held back as well.
+      for (const event of ['onsuccess', 'onerror']) {
+        const origin = Object.getOwnPropertyDescriptor(IDBRequest.prototype, event);
+        let handler = null;
+        Object.defineProperty(req, event, {
+          set(fn) {
+            handler = fn;
+            origin.set.call(req, (e) => setTimeout(() => handler?.call(req, e), 600));
+          },
+          get: () => handler,
+        });
+      }
       return req;
     };
-    // With no database made yet the app reads none: the list of databases is held back too.
     const databases = indexedDB.databases.bind(indexedDB);
     indexedDB.databases = () =>
       databases().then((list) => new Promise((resolve) => setTimeout(() => resolve(list), 600)));
