@@ -17,6 +17,7 @@ import { calendarParts } from './tools/calendarParts.ts';
 import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
 import { plannedChunks } from './tools/chunkGroups.ts';
+import { restoreAhead } from './tools/restoreAhead.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
 
 const root = import.meta.dirname;
@@ -83,7 +84,14 @@ export default defineConfig(({ mode }) => ({
     react(),
     ...(mode === 'pages' || mode === 'bench'
       ? []
-      : [bundleCheck(root), eagerCompile(), leanColors(), textLayoutStandIn(), calendarParts()]),
+      : [
+          bundleCheck(root),
+          eagerCompile(),
+          leanColors(),
+          textLayoutStandIn(),
+          calendarParts(),
+          restoreAhead(app('store/chatRestores.ts')),
+        ]),
   ],
   resolve: {
     alias: [

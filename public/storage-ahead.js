@@ -10,6 +10,8 @@
   const idb = globalThis.indexedDB;
   if (!idb) return;
   globalThis.performance?.mark?.('velqo:restore-read');
+  // Where the build put the code that brings the stored parts back.
+  const restoreCode = globalThis.document?.currentScript?.dataset?.restoreCode;
 
   /** The database, or null when it was never made. */
   const open = (name) =>
@@ -66,11 +68,28 @@
       .then((db) => (db ? read(db).finally(() => db.close()) : none))
       .catch(() => null);
 
+  /** The restore code asked for ahead, as the app's own import would ask for it. */
+  const preloadRestoreCode = () => {
+    if (typeof restoreCode !== 'string' || !restoreCode.startsWith('/')) return;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = restoreCode;
+    document.head.appendChild(link);
+  };
+
   globalThis.__velqoReadAhead = {
     items: readFrom(
       'velqo',
-      (db) =>
-        records(db.transaction('Item', 'readonly'), 'Item', IDBKeyRange.bound('persist:', 'persist:\uffff')),
+      (db) => {
+        // The database is made: there are stored parts to bring back.
+        preloadRestoreCode();
+        return records(
+          db.transaction('Item', 'readonly'),
+          'Item',
+          IDBKeyRange.bound('persist:', 'persist:\uffff'),
+        );
+      },
       [],
     ),
     secrets: readFrom(

@@ -6,10 +6,21 @@ import { takeReadAhead, type ReadAhead } from './readAhead';
 const hold = globalThis as { __velqoReadAhead?: ReadAhead };
 
 /** Runs the page's early script (public/storage-ahead.js) as the page would, before the app. */
-async function readAheadFor(dbName: string, secureName: string): Promise<void> {
+async function readAheadFor(dbName: string, secureName: string, restoreCode?: string): Promise<void> {
   const source = (await import('../../public/storage-ahead.js?raw')).default;
-  new Function(source.replace("'velqo'", `'${dbName}'`).replace("'velqo-secure'", `'${secureName}'`))();
+  // The script's own tag, as the build writes it.
+  const tag = document.createElement('script');
+  if (restoreCode) tag.dataset.restoreCode = restoreCode;
+  Object.defineProperty(document, 'currentScript', { value: tag, configurable: true });
+  try {
+    new Function(source.replace("'velqo'", `'${dbName}'`).replace("'velqo-secure'", `'${secureName}'`))();
+  } finally {
+    delete (document as { currentScript?: unknown }).currentScript;
+  }
 }
+
+const preloads = () =>
+  [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 
 const names = async () => (await indexedDB.databases()).map((d) => d.name);
 
@@ -45,6 +56,19 @@ describe('the stored state read before the app runs', () => {
     await table.write('persist:messages', 'm');
     expect(await table.read('persist:root')).toBe('changed');
     expect(await table.read('persist:messages')).toBe('m');
+  });
+
+  it('asks for the restore code beside the reads once the database is found made, never for a start with none', async () => {
+    document.head.innerHTML = '';
+    await readAheadFor(`never-${Math.random()}`, `never-secure-${Math.random()}`, '/assets/restore.js');
+    await takeReadAhead('items');
+    expect(preloads()).toEqual([]);
+    const db = `items-${Math.random()}`;
+    await createIndexedDbTable(db).write('persist:root', 'root');
+    await readAheadFor(db, `secure-${Math.random()}`, '/assets/restore.js');
+    await takeReadAhead('items');
+    expect(preloads()).toEqual(['/assets/restore.js']);
+    document.head.innerHTML = '';
   });
 
   it('makes no database that was never made, and the layers find nothing there without asking again', async () => {
