@@ -31,33 +31,23 @@
       };
     });
 
-  /** Records taken in at once: the keys and values of a batch are asked for together, so a batch costs one wait. */
-  const BATCH = 16;
-
-  /** Every record of `store` whose key lies in `range`, as [key, value] pairs in key order, a batch per turn. */
+  /**
+   * Every record of `store` whose key lies in `range`, as [key, value] pairs
+   * in key order: the names first, then each record by its own request of the
+   * same transaction, all asked for at once, so each is taken in on its own
+   * turn and no one turn holds more than one record, however large they grow.
+   */
   const records = (tx, store, range) =>
     new Promise((resolve, reject) => {
       const s = tx.objectStore(store);
       const found = [];
-      const batch = (from) => {
-        const keys = s.getAllKeys(from, BATCH);
-        const values = s.getAll(from, BATCH);
-        values.onsuccess = () => {
-          const got = keys.result;
-          got.forEach((key, i) => found.push([key, values.result[i]]));
-          if (got.length < BATCH) return;
-          const last = got[got.length - 1];
-          const upper = range?.upper;
-          if (upper !== undefined && idb.cmp(last, upper) >= 0) return;
-          batch(
-            upper === undefined
-              ? IDBKeyRange.lowerBound(last, true)
-              : IDBKeyRange.bound(last, upper, true, range.upperOpen),
-          );
-        };
-      };
-      batch(range ?? null);
-      tx.addEventListener('complete', () => resolve(found));
+      const keys = s.getAllKeys(range);
+      keys.onsuccess = () =>
+        keys.result.forEach((key, i) => {
+          const get = s.get(key);
+          get.onsuccess = () => (found[i] = [key, get.result]);
+        });
+      tx.addEventListener('complete', () => resolve(found.filter(Boolean)));
       tx.addEventListener('error', () => reject(tx.error));
       tx.addEventListener('abort', () => reject(tx.error));
     });

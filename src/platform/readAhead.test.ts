@@ -110,7 +110,7 @@ describe('the stored state read before the app runs', () => {
     expect(await createIndexedDbTable(db, undefined, items).read('persist:root')).toBe('root');
   });
 
-  it('reads every stored part of a long list, however many batches it takes', async () => {
+  it('reads every stored part and piece under the prefix, in key order', async () => {
     const db = `items-${Math.random()}`;
     const table = createIndexedDbTable(db);
     const pieces = Array.from({ length: 37 }, (_, i) => `persist:teamUsers#2.${String(i).padStart(2, '0')}`);
