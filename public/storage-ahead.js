@@ -68,11 +68,16 @@
     document.head.appendChild(link);
   };
 
+  /** Settles true once the app's database is found made (there are stored parts to bring back), else false. */
+  let found;
+  const made = new Promise((resolve) => (found = resolve));
+
   globalThis.__velqoReadAhead = {
+    made,
     items: readFrom(
       'velqo',
       (db) => {
-        // The database is made: there are stored parts to bring back.
+        found(true);
         preloadRestoreCode();
         return records(
           db.transaction('Item', 'readonly'),
@@ -81,7 +86,7 @@
         );
       },
       [],
-    ),
+    ).finally(() => found(false)),
     secrets: readFrom(
       'velqo-secure',
       (db) => {

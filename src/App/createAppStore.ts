@@ -24,6 +24,7 @@ import { passesAlways, passesEarly, START_CASE_TABLES } from './startActions';
 import { createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import { appStartTime } from './utils/appStart';
+import { takeReadAhead } from '../platform/readAhead';
 
 export interface CreateAppStoreOptions {
   /** Extra middleware placed after the chain (tests use it to watch actions). */
@@ -126,6 +127,8 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const loginToken = createLoginTokenKeeper();
   // A kept token comes back first: the signed-in user's restore code loads beside the reads of the parts.
   void loginToken.tokenKept.then((kept) => kept && loadRestoreCode());
+  // Sooner still when the early read found stored parts: the code is then in before the parts are parsed.
+  void takeReadAhead('made')?.then((made) => made && loadRestoreCode());
   const rootKey = rootPersistConfig.key;
   const reducer: Reducer<RootState & PersistPartial> = persistReducer(
     loginToken.rootConfig(rootPersistConfig),

@@ -61,11 +61,13 @@ describe('the stored state read before the app runs', () => {
   it('asks for the restore code beside the reads once the database is found made, never for a start with none', async () => {
     document.head.innerHTML = '';
     await readAheadFor(`never-${Math.random()}`, `never-secure-${Math.random()}`, '/assets/restore.js');
+    expect(await takeReadAhead('made')).toBe(false);
     await takeReadAhead('items');
     expect(preloads()).toEqual([]);
     const db = `items-${Math.random()}`;
     await createIndexedDbTable(db).write('persist:root', 'root');
     await readAheadFor(db, `secure-${Math.random()}`, '/assets/restore.js');
+    expect(await takeReadAhead('made')).toBe(true);
     await takeReadAhead('items');
     expect(preloads()).toEqual(['/assets/restore.js']);
     document.head.innerHTML = '';
