@@ -31,23 +31,61 @@
       };
     });
 
+  /** The most names a list of stored names may hold; a longer one is not taken. */
+  const MOST_NAMES = 512;
+
+  /**
+   * The names of the records the app last knew stored, as kept beside the
+   * database (see src/platform/readAhead.ts); none when there is no usable list.
+   */
+  const keptNames = (where) => {
+    try {
+      const names = JSON.parse(globalThis.localStorage?.getItem(where) ?? '[]');
+      return Array.isArray(names) && names.length <= MOST_NAMES
+        ? names.filter((n) => typeof n === 'string')
+        : [];
+    } catch {
+      return [];
+    }
+  };
+
   /**
    * Every record of `store` whose key lies in `range`, as [key, value] pairs
-   * in key order: the names first, then each record by its own request of the
-   * same transaction, all asked for at once, so each is taken in on its own
-   * turn and no one turn holds more than one record, however large they grow.
+   * in key order: each record by its own request of one transaction, so each
+   * is taken in on its own turn and no one turn holds more than one record,
+   * however large they grow. The records named in the list kept at `where`
+   * are asked for at once, before the names are listed; the rest once they
+   * are. Only the listed names count: a kept name no longer stored costs a
+   * request that finds nothing. The list is kept again when it was not right.
    */
-  const records = (tx, store, range) =>
+  const records = (tx, store, range, where) =>
     new Promise((resolve, reject) => {
       const s = tx.objectStore(store);
-      const found = [];
+      const got = new Map();
+      const ask = (key) => {
+        if (got.has(key)) return;
+        got.set(key, undefined);
+        const get = s.get(key);
+        get.onsuccess = () => got.set(key, get.result);
+      };
+      const kept = where ? keptNames(where).filter((n) => range.includes(n)) : [];
+      kept.forEach(ask);
+      let listed = [];
       const keys = s.getAllKeys(range);
-      keys.onsuccess = () =>
-        keys.result.forEach((key, i) => {
-          const get = s.get(key);
-          get.onsuccess = () => (found[i] = [key, get.result]);
-        });
-      tx.addEventListener('complete', () => resolve(found.filter(Boolean)));
+      keys.onsuccess = () => {
+        listed = keys.result;
+        listed.forEach(ask);
+      };
+      tx.addEventListener('complete', () => {
+        const found = listed.filter((k) => got.get(k) !== undefined).map((k) => [k, got.get(k)]);
+        if (where && JSON.stringify(listed) !== JSON.stringify(kept))
+          try {
+            globalThis.localStorage?.setItem(where, JSON.stringify(listed.slice(0, MOST_NAMES)));
+          } catch {
+            // Not kept: the next start lists the names first, as without a list.
+          }
+        resolve(found);
+      });
       tx.addEventListener('error', () => reject(tx.error));
       tx.addEventListener('abort', () => reject(tx.error));
     });
@@ -83,6 +121,7 @@
           db.transaction('Item', 'readonly'),
           'Item',
           IDBKeyRange.bound('persist:', 'persist:\uffff'),
+          `${db.name}:stored-names`,
         );
       },
       [],

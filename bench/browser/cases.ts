@@ -652,6 +652,10 @@ export const CASES: Case[] = [
           if (!stored) stored = read.bytes;
         }
         const at = `${size}× stored (${(stored / KB / KB).toFixed(1)} MB)`;
+        if (process.env.BENCH_DETAIL)
+          console.log(
+            `restore, ${size}×, each run: ${restore.map((ms, i) => `${ms.toFixed(0)}/${plain[i]?.toFixed(0)}`).join(' ')} ms`,
+          );
         if (size === 1 && shared.firstScreenMs !== undefined)
           figures.push({
             what: `tabs drawn, ${o.team} users restored`,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createIndexedDbTable } from './storage/web';
 import { createWebSecureStore } from './secureStore/web';
-import { takeReadAhead, type ReadAhead } from './readAhead';
+import { MOST_STORED_NAMES, storedNamesKey, takeReadAhead, type ReadAhead } from './readAhead';
 
 const hold = globalThis as { __velqoReadAhead?: ReadAhead };
 
@@ -121,6 +121,95 @@ describe('the stored state read before the app runs', () => {
     await readAheadFor(db, `secure-${Math.random()}`);
     const read = (await takeReadAhead('items'))!.map(([key]) => key);
     expect(read).toEqual(['persist:teamUsers', ...pieces, 'persist:zz']);
+  });
+
+  it('asks at once for the records the kept list names; only the names stored count, and the list is put right', async () => {
+    const db = `items-${Math.random()}`;
+    const table = createIndexedDbTable(db);
+    for (const name of ['persist:root', 'persist:teamUsers', 'persist:teamUsers#1.0'])
+      await table.write(name, name);
+    // Kept by an older start: a piece since removed, a name never stored.
+    localStorage.setItem(
+      storedNamesKey(db),
+      JSON.stringify(['persist:teamUsers#0.0', 'persist:teamUsers#1.0', 'other', 7]),
+    );
+    await createIndexedDbTable(db).write('persist:a', 'a');
+    // The order the early read asks in.
+    const asked: string[] = [];
+    const { get: realGet, getAllKeys: realList } = IDBObjectStore.prototype;
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+      this: IDBObjectStore,
+      key,
+    ) {
+      asked.push(String(key));
+      return realGet.call(this, key);
+    });
+    const list = vi.spyOn(IDBObjectStore.prototype, 'getAllKeys').mockImplementation(function (
+      this: IDBObjectStore,
+      range,
+    ) {
+      asked.push('(list)');
+      return realList.call(this, range);
+    });
+    try {
+      await readAheadFor(db, `secure-${Math.random()}`);
+      const read = await takeReadAhead('items');
+      expect(read).toEqual([
+        ['persist:a', { name: 'persist:a', content: 'a' }],
+        ['persist:root', { name: 'persist:root', content: 'persist:root' }],
+        ['persist:teamUsers', { name: 'persist:teamUsers', content: 'persist:teamUsers' }],
+        ['persist:teamUsers#1.0', { name: 'persist:teamUsers#1.0', content: 'persist:teamUsers#1.0' }],
+      ]);
+    } finally {
+      get.mockRestore();
+      list.mockRestore();
+    }
+    expect(asked.slice(0, 4)).toEqual([
+      'persist:a',
+      'persist:teamUsers#0.0',
+      'persist:teamUsers#1.0',
+      '(list)',
+    ]);
+    expect(JSON.parse(localStorage.getItem(storedNamesKey(db))!)).toEqual([
+      'persist:a',
+      'persist:root',
+      'persist:teamUsers',
+      'persist:teamUsers#1.0',
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '[persist:root'],
+    ['not a list', '{"persist:root":1}'],
+    [
+      'too long a list',
+      JSON.stringify(Array.from({ length: MOST_STORED_NAMES + 1 }, (_, i) => `persist:${i}`)),
+    ],
+  ])('reads as without a kept list when the list is %s', async (_what, kept) => {
+    const db = `items-${Math.random()}`;
+    await createIndexedDbTable(db).write('persist:root', 'root');
+    localStorage.setItem(storedNamesKey(db), kept);
+    await readAheadFor(db, `secure-${Math.random()}`);
+    expect((await takeReadAhead('items'))!.map(([key]) => key)).toEqual(['persist:root']);
+    expect(JSON.parse(localStorage.getItem(storedNamesKey(db))!)).toEqual(['persist:root']);
+  });
+
+  it('keeps the list of stored names as the table writes and removes them', async () => {
+    const db = `items-${Math.random()}`;
+    const table = createIndexedDbTable(db);
+    const kept = () => JSON.parse(localStorage.getItem(storedNamesKey(db)) ?? 'null') as unknown;
+    await table.write('persist:teamUsers#1.0', 'piece');
+    await table.write('persist:root', 'root');
+    await table.write('persist:root', 'again');
+    await table.write('other', 'not read ahead');
+    expect(kept()).toEqual(['persist:root', 'persist:teamUsers#1.0']);
+    await table.remove('persist:teamUsers#1.0');
+    await table.remove('persist:never');
+    expect(kept()).toEqual(['persist:root']);
+    const full = Array.from({ length: MOST_STORED_NAMES }, (_, i) => `persist:${String(i).padStart(3, '0')}`);
+    localStorage.setItem(storedNamesKey(db), JSON.stringify(full));
+    await table.write('persist:zz', 'one more');
+    expect(kept()).toEqual(full);
   });
 
   it('gives the secure store its secret and key, until the store changes', async () => {

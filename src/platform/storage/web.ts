@@ -1,7 +1,7 @@
 // The `Item` table in IndexedDB, opened once and kept open. The database is
 // made by the first write: until then, with no database, every read finds nothing.
 import { databaseExists, inTransaction, requestDone } from '../indexedDb';
-import { READ_AHEAD_PREFIX, type AheadRecords } from '../readAhead';
+import { keepStoredName, READ_AHEAD_PREFIX, type AheadRecords } from '../readAhead';
 import type { ItemRecord, ItemTable } from './types';
 
 const TABLE = 'Item';
@@ -109,11 +109,13 @@ export function createIndexedDbTable(
       snapshot = null;
       const rec: ItemRecord = { name, content };
       await run(await open(), 'readwrite', (s) => s.put(rec));
+      keepStoredName(dbName, name, true);
     },
     async remove(name) {
       snapshot = null;
       const database = await existing();
       if (database) await run(database, 'readwrite', (s) => s.delete(name));
+      keepStoredName(dbName, name, false);
     },
   } satisfies ItemTable;
 }
