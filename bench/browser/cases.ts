@@ -654,7 +654,7 @@ export const CASES: Case[] = [
         const at = `${size}× stored (${(stored / KB / KB).toFixed(1)} MB)`;
         if (process.env.BENCH_DETAIL)
           console.log(
-            `restore, ${size}×, each run: ${restore.map((ms, i) => `${ms.toFixed(0)}/${plain[i]?.toFixed(0)}`).join(' ')} ms`,
+            `restore, ${size}×, each run: ${restore.map((ms, i) => `${ms.toFixed(0)}/${plain[i]?.toFixed(0)}/${tabs[i]?.toFixed(0)}/${fromRead[i]?.toFixed(0)}`).join(' ')} ms`,
           );
         if (size === 1 && shared.firstScreenMs !== undefined)
           figures.push({

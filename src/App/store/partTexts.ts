@@ -37,8 +37,13 @@ export const waitingWrites = new Map<string, { value: unknown; done: Promise<voi
 // stored as one item (as every part was before) is read as it always was, and
 // a list that fits one piece is written that way.
 
-/** Records in one piece of a long list. */
-export const PIECE_RECORDS = 1000;
+/**
+ * Records in one piece of a long list. A hundred team users make some 25 000
+ * characters, which the browser's database keeps within the record itself; a
+ * longer value it keeps in a file of its own, which costs the page several
+ * times as much to read back.
+ */
+export const PIECE_RECORDS = 100;
 /** The parts that keep a long list in pieces, by item name: the key of that list. */
 export const LISTS_IN_PIECES: Record<string, string> = { 'persist:teamUsers': 'SUCCESS' };
 export const PIECES = '_pieces';
