@@ -161,10 +161,25 @@ export async function readAndParse(): Promise<{ ms: number; bytes: number }> {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
+  // Each item by its own request, in one transaction: one request for all of
+  // them is as quick for a few large items and slower for many small ones.
   const all = await new Promise<{ content: string }[]>((resolve, reject) => {
-    const q = db.transaction('Item').objectStore('Item').getAll();
-    q.onsuccess = () => resolve(q.result as { content: string }[]);
-    q.onerror = () => reject(q.error);
+    const store = db.transaction('Item').objectStore('Item');
+    const keys = store.getAllKeys();
+    keys.onerror = () => reject(keys.error);
+    keys.onsuccess = () => {
+      const items: { content: string }[] = [];
+      let left = keys.result.length;
+      if (left === 0) resolve(items);
+      keys.result.forEach((key, i) => {
+        const get = store.get(key);
+        get.onerror = () => reject(get.error);
+        get.onsuccess = () => {
+          items[i] = get.result as { content: string };
+          if (--left === 0) resolve(items);
+        };
+      });
+    };
   });
   let bytes = 0;
   for (const rec of all) {
