@@ -1,4 +1,5 @@
-// react-native-web's StyleSheet, with styles compiled when first used.
+// react-native-web's StyleSheet, with styles compiled when first used. The
+// app's build gives it to react-native-web's own components too.
 import WebStyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
 /**
