@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { reactNativeWebParts, rnNativeOnlyRequires, splitReactNativeImports } from './vite-rn-web';
+import { rnNativeOnlyRequires, splitReactNativeImports } from './vite-rn-web';
 
 const parts = new Set(['View', 'Text', 'FlatList']);
 const split = (code: string) => splitReactNativeImports(code, (n) => parts.has(n));
@@ -46,46 +44,6 @@ describe("the app's imports of react-native, one part each", () => {
     ).toBe(
       `import View from 'react-native-web/dist/exports/View'; import StyleSheet from '/app/src/shims/styleSheet.js';`,
     );
-  });
-});
-
-describe("react-native-web's own components on the app's StyleSheet", () => {
-  const web = join(dirname(createRequire(import.meta.url).resolve('react-native-web/package.json')), 'dist');
-  const resolve = (source: string, importer: string | undefined, appStyleSheet = true) => {
-    const hook = reactNativeWebParts({ appStyleSheet }).resolveId as (s: string, i?: string) => unknown;
-    return hook(source, importer);
-  };
-
-  it.each([
-    ['a component', '../StyleSheet/index.js', join(web, 'exports/View/index.js'), true],
-    [
-      'a module outside the exports',
-      '../../exports/StyleSheet/index.js',
-      join(web, 'modules/createDOMProps/index.js'),
-      true,
-    ],
-    ["the StyleSheet's own modules", './compiler/index.js', join(web, 'exports/StyleSheet/index.js'), false],
-    [
-      'the StyleSheet asked for by its own folder',
-      '../StyleSheet/index.js',
-      join(web, 'exports/StyleSheet/dom/index.js'),
-      false,
-    ],
-    ['another package', '../StyleSheet/index.js', '/x/node_modules/other/dist/View.js', false],
-    [
-      "the app's own StyleSheet",
-      'react-native-web/dist/exports/StyleSheet',
-      '/app/src/shims/styleSheet.js',
-      false,
-    ],
-  ])('%s', (_case, source, importer, redirected) => {
-    const out = resolve(source, importer);
-    if (redirected) expect(out).toMatch(/src\/shims\/styleSheet\.js$/);
-    else expect(out).toBeNull();
-  });
-
-  it("leaves the plain pages on react-native-web's own StyleSheet", () => {
-    expect(resolve('../StyleSheet/index.js', join(web, 'exports/View/index.js'), false)).toBeNull();
   });
 });
 

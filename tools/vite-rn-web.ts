@@ -1,7 +1,7 @@
 // Vite/Rolldown helpers for bundling React Native libraries for the web.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc, type Plugin } from 'vite';
 
@@ -110,10 +110,9 @@ const APP_STYLE_SHEET = { StyleSheet: join(APP_SRC, 'shims', 'styleSheet.js') };
 
 /**
  * The app's own imports of 'react-native' taken one part at a time (see above).
- * With `appStyleSheet` the app's sources take the app's StyleSheet, and so do
- * react-native-web's own components: their styles too are compiled when first
- * drawn, not all of them while the first script runs. Without it (the bench's
- * baseline pages, plain react-native-web) every part is react-native-web's own.
+ * With `appStyleSheet` the app's sources take the app's StyleSheet; without it
+ * (the bench's baseline pages, plain react-native-web) every part is
+ * react-native-web's own.
  */
 export function reactNativeWebParts({
   ownCode = /\/(src|bench)\/.*\.tsx?$/,
@@ -127,20 +126,11 @@ export function reactNativeWebParts({
     if (has === undefined) known.set(name, (has = existsSync(join(exportsDir, name, 'index.js'))));
     return has;
   };
-  const webDist = join(dirname(require.resolve('react-native-web/package.json')), 'dist') + sep;
-  const webStyleSheet = join(exportsDir, 'StyleSheet') + sep;
   return {
     name: 'react-native-web-parts',
     // Only the bundle needs it; tests and the dev server take the index as it is.
     apply: 'build',
     enforce: 'pre',
-    // react-native-web's modules other than the StyleSheet's own, asking for the StyleSheet.
-    resolveId(source, importer) {
-      if (!appStyleSheet || !importer || !/(^|\/)StyleSheet\/index\.js$/.test(source)) return null;
-      const from = importer.split('?')[0] ?? importer;
-      if (!from.startsWith(webDist) || from.startsWith(webStyleSheet)) return null;
-      return APP_STYLE_SHEET.StyleSheet;
-    },
     transform(code, id) {
       const file = id.split('?')[0] ?? id;
       if (file.includes('/node_modules/') || !ownCode.test(file) || !code.includes('react-native'))

@@ -1,5 +1,4 @@
-// react-native-web's StyleSheet, with styles compiled when first used. The
-// app's build gives it to react-native-web's own components too.
+// react-native-web's StyleSheet, with styles compiled when first used.
 import WebStyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
 /**
