@@ -569,6 +569,10 @@ export const CASES: Case[] = [
         await a.close();
       }
       shared.firstScreenMs = median(app);
+      if (process.env.BENCH_DETAIL)
+        console.log(
+          `first screen, each run: ${app.map((ms, i) => `${ms.toFixed(0)}/${plain[i]?.toFixed(0)}`).join(' ')} ms`,
+        );
       return [
         {
           what: 'first screen drawn, signed out',
