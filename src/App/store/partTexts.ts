@@ -38,7 +38,7 @@ export const waitingWrites = new Map<string, { value: unknown; done: Promise<voi
 // a list that fits one piece is written that way.
 
 /**
- * Records in one piece of a long list. A hundred team users make some 25 000
+ * Records in one piece of a long list. A hundred team users make some 27 000
  * characters, which the browser's database keeps within the record itself; a
  * longer value it keeps in a file of its own, which costs the page several
  * times as much to read back.
