@@ -17,7 +17,6 @@ import { calendarParts } from './tools/calendarParts.ts';
 import { eagerCompile } from './tools/eagerCompile.ts';
 import { writeBenchPages } from './tools/benchPages.ts';
 import { plannedChunks } from './tools/chunkGroups.ts';
-import { restoreAhead } from './tools/restoreAhead.ts';
 import { ICON_GLYPHS } from './src/App/components/icons/glyphs.ts';
 
 const root = import.meta.dirname;
@@ -43,14 +42,15 @@ export const BENCH_PAGES_DIR = resolve(root, 'dist-bench/pages');
 const START_CHUNKS = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: 'start', tags: ['$initial' as const], priority: 1 },
-  // What a signed-in start loads after the entry: the restore code as one
-  // chunk, and what the tab bar and the tabs' first screens share as another.
+  // What a signed-in start loads after the entry: what puts restored team
+  // users in name order as one chunk, and what the tab bar and the tabs'
+  // first screens share as another.
   plannedChunks({
     entry: resolve(root, 'src/main.ts'),
     together: [
       {
-        name: 'restore',
-        roots: ['store/chatRestores.ts', 'store/accounts/teamUsersRestore.ts'].map(app),
+        name: 'teamOrder',
+        roots: ['store/accounts/teamUsersRestore.ts'].map(app),
       },
     ],
     shared: [
@@ -84,14 +84,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     ...(mode === 'pages' || mode === 'bench'
       ? []
-      : [
-          bundleCheck(root),
-          eagerCompile(),
-          leanColors(),
-          textLayoutStandIn(),
-          calendarParts(),
-          restoreAhead(app('store/chatRestores.ts')),
-        ]),
+      : [bundleCheck(root), eagerCompile(), leanColors(), textLayoutStandIn(), calendarParts()]),
   ],
   resolve: {
     alias: [

@@ -10,8 +10,6 @@
   const idb = globalThis.indexedDB;
   if (!idb) return;
   globalThis.performance?.mark?.('velqo:restore-read');
-  // Where the build put the code that brings the stored parts back.
-  const restoreCode = globalThis.document?.currentScript?.dataset?.restoreCode;
 
   /** The database, or null when it was never made. */
   const open = (name) =>
@@ -96,36 +94,18 @@
       .then((db) => (db ? read(db).finally(() => db.close()) : none))
       .catch(() => null);
 
-  /** The restore code asked for ahead, as the app's own import would ask for it. */
-  const preloadRestoreCode = () => {
-    if (typeof restoreCode !== 'string' || !restoreCode.startsWith('/')) return;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = restoreCode;
-    document.head.appendChild(link);
-  };
-
-  /** Settles true once the app's database is found made (there are stored parts to bring back), else false. */
-  let found;
-  const made = new Promise((resolve) => (found = resolve));
-
   globalThis.__velqoReadAhead = {
-    made,
     items: readFrom(
       'velqo',
-      (db) => {
-        found(true);
-        preloadRestoreCode();
-        return records(
+      (db) =>
+        records(
           db.transaction('Item', 'readonly'),
           'Item',
           IDBKeyRange.bound('persist:', 'persist:\uffff'),
           `${db.name}:stored-names`,
-        );
-      },
+        ),
       [],
-    ).finally(() => found(false)),
+    ),
     secrets: readFrom(
       'velqo-secure',
       (db) => {

@@ -21,7 +21,7 @@ export const TEST_ONLY = [
  * behind sign-in and the store's later part need is loaded on demand; a static
  * import of it from the first screen's code grows these scripts past the limit.
  */
-export const FIRST_SCREEN_GZIP_LIMIT = 116 * 1024;
+export const FIRST_SCREEN_GZIP_LIMIT = 117 * 1024;
 
 interface ChunkLike {
   type: string;

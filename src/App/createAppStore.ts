@@ -14,7 +14,7 @@ import { PERSIST, persistReducer, persistStore, type Persistor, type PersistorOp
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { combineSlices, createLaterStandIns, START_SLICES } from './store/slices';
 import type { AppStore, RootState } from './store/types';
-import { loadRestoreCode, resetPartStorage, followRestoredParts, rootPersistConfig } from './store/persist';
+import { resetPartStorage, followRestoredParts, rootPersistConfig } from './store/persist';
 import { appStateEnhancer } from './store/appStateEnhancer';
 import { createLoginTokenKeeper } from './store/loginToken';
 import { createLaterSocketLayer } from './connection/laterSocketLayer';
@@ -24,7 +24,6 @@ import { passesAlways, passesEarly, START_CASE_TABLES } from './startActions';
 import { createRehydrateProcessing } from './notifications/middleware';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import { appStartTime } from './utils/appStart';
-import { takeReadAhead } from '../platform/readAhead';
 
 export interface CreateAppStoreOptions {
   /** Extra middleware placed after the chain (tests use it to watch actions). */
@@ -125,10 +124,6 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const chain = [...named.map(([n, m]) => wrap(n, m)), ...(options.tail ?? [])];
   // The kept login token is read back while the stored parts load (see loginToken.ts).
   const loginToken = createLoginTokenKeeper();
-  // A kept token comes back first: the signed-in user's restore code loads beside the reads of the parts.
-  void loginToken.tokenKept.then((kept) => kept && loadRestoreCode());
-  // Sooner still when the early read found stored parts: the code is then in before the parts are parsed.
-  void takeReadAhead('made')?.then((made) => made && loadRestoreCode());
   const rootKey = rootPersistConfig.key;
   const reducer: Reducer<RootState & PersistPartial> = persistReducer(
     loginToken.rootConfig(rootPersistConfig),

@@ -6,21 +6,10 @@ import { MOST_STORED_NAMES, storedNamesKey, takeReadAhead, type ReadAhead } from
 const hold = globalThis as { __velqoReadAhead?: ReadAhead };
 
 /** Runs the page's early script (public/storage-ahead.js) as the page would, before the app. */
-async function readAheadFor(dbName: string, secureName: string, restoreCode?: string): Promise<void> {
+async function readAheadFor(dbName: string, secureName: string): Promise<void> {
   const source = (await import('../../public/storage-ahead.js?raw')).default;
-  // The script's own tag, as the build writes it.
-  const tag = document.createElement('script');
-  if (restoreCode) tag.dataset.restoreCode = restoreCode;
-  Object.defineProperty(document, 'currentScript', { value: tag, configurable: true });
-  try {
-    new Function(source.replace("'velqo'", `'${dbName}'`).replace("'velqo-secure'", `'${secureName}'`))();
-  } finally {
-    delete (document as { currentScript?: unknown }).currentScript;
-  }
+  new Function(source.replace("'velqo'", `'${dbName}'`).replace("'velqo-secure'", `'${secureName}'`))();
 }
-
-const preloads = () =>
-  [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 
 const names = async () => (await indexedDB.databases()).map((d) => d.name);
 
@@ -56,21 +45,6 @@ describe('the stored state read before the app runs', () => {
     await table.write('persist:messages', 'm');
     expect(await table.read('persist:root')).toBe('changed');
     expect(await table.read('persist:messages')).toBe('m');
-  });
-
-  it('asks for the restore code beside the reads once the database is found made, never for a start with none', async () => {
-    document.head.innerHTML = '';
-    await readAheadFor(`never-${Math.random()}`, `never-secure-${Math.random()}`, '/assets/restore.js');
-    expect(await takeReadAhead('made')).toBe(false);
-    await takeReadAhead('items');
-    expect(preloads()).toEqual([]);
-    const db = `items-${Math.random()}`;
-    await createIndexedDbTable(db).write('persist:root', 'root');
-    await readAheadFor(db, `secure-${Math.random()}`, '/assets/restore.js');
-    expect(await takeReadAhead('made')).toBe(true);
-    await takeReadAhead('items');
-    expect(preloads()).toEqual(['/assets/restore.js']);
-    document.head.innerHTML = '';
   });
 
   it('makes no database that was never made, and the layers find nothing there without asking again', async () => {

@@ -7,8 +7,6 @@
 export type AheadRecords = [IDBValidKey, unknown][];
 
 export interface ReadAhead {
-  /** Settles true as soon as the app's database is found made (before its records are read), false otherwise. */
-  made?: Promise<boolean>;
   /** The `Item` records named `persist:…` (none when the database was never made); null when they could not be read. */
   items?: Promise<AheadRecords | null>;
   /** The secure store's secrets and keys (none when its database was never made); null when they could not be read. */

@@ -96,12 +96,6 @@ export function createLoginTokenKeeper() {
   );
 
   return {
-    /** Whether a login token is kept: the signed-in user's stored parts are about to be restored. */
-    tokenKept: read.then(
-      (token) => typeof token === 'string' && token !== '',
-      () => false,
-    ),
-
     /**
      * The root part's config, its restored content completed with the kept
      * token. Content of a signed-in user waits for the token to be read back;

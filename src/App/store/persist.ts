@@ -36,11 +36,15 @@ import { entityUsersForStorage, type EntityUsersState } from './workItems/entity
 import {
   contactsForRootPart,
   isRestoredTeamUsers,
+  restoreTeamUsers,
   smallContactsFromRootPart,
   teamUsersForStorage,
+  withUnorderedTeamUsers,
   type ContactsState,
 } from './accounts/contactsState';
 import { whenIdle } from '../scheduler';
+import { restoredChatEntry } from './chats/chatMessages';
+import { restoredChatList } from './chats/chatListRestore';
 import { laterTurn, turnsOf } from '../utils/turns';
 
 export const PERSIST_LAST_VERSION = 38;
@@ -139,7 +143,7 @@ export const partStorage: Storage = {
         : new Map((await itemTable.readAll(key)).map((r) => [r.name, r.content]));
     const text = read ? read.get(key) : await itemStorage.getItem(key);
     // A long text (or a part in pieces) is parsed on a turn of its own: what
-    // waits for the thread (the restore code arriving, the small parts) goes first.
+    // waits for the thread (the small parts, the replies already in) goes first.
     if (text !== undefined && (text.length > LONG_TEXT || read)) await laterTurn();
     if (text === undefined) throw new Error(`Could not get item with key: '${key}'`);
     const content = JSON.parse(text) as unknown;
@@ -291,8 +295,9 @@ const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<s
 
 type TeamUsersRestore = typeof import('./accounts/teamUsersRestore');
 /**
- * The making of restored team users, loaded when a stored part holds team
- * users (a start without them, signed out, never loads it).
+ * What puts restored team users in name order and makes their searched copy,
+ * loaded when a stored part holds team users (a start without them, signed
+ * out, never loads it). The restore itself needs none of it.
  */
 let teamUsersRestore: TeamUsersRestore | undefined;
 async function loadTeamUsersRestore(): Promise<TeamUsersRestore> {
@@ -300,35 +305,9 @@ async function loadTeamUsersRestore(): Promise<TeamUsersRestore> {
   return teamUsersRestore;
 }
 
-type ChatRestores = typeof import('./chatRestores');
-/** How stored chats and chat lists come back, loaded when a stored part holds them. */
-let chatRestores: ChatRestores | undefined;
-async function loadChatRestores(): Promise<ChatRestores> {
-  chatRestores ??= await import('./chatRestores');
-  return chatRestores;
-}
-
-/** Starts loading the code that brings back the signed-in user's parts (once a kept token says they are there). */
-export function loadRestoreCode(): void {
-  loadChatRestores().catch(() => undefined);
-  loadTeamUsersRestore().catch(() => undefined);
-}
-
-/** A part whose records come back through code loaded (by `load`) once the part is found stored. */
-const readWith =
-  (load: () => Promise<unknown>) =>
-  async (key: string): Promise<unknown> => {
-    const content = await partStorage.getItem(key);
-    await load();
-    return content;
-  };
-
 /** The root part, with what brings back the team users an older one still holds loaded first. */
 async function readRoot(key: string): Promise<unknown> {
   const content = await partStorage.getItem(key);
-  // A signed-in user's other parts are read now: their restore code loads beside the reads.
-  const login = isRecord(content) && isRecord(content.login) ? content.login : undefined;
-  if (login && isRecord(login.data) && login.data.isLoggedIn === true) loadRestoreCode();
   if (isRecord(content) && isRecord(content.contacts) && content.contacts.SUCCESS !== undefined)
     await loadTeamUsersRestore();
   return content;
@@ -419,12 +398,11 @@ export const rootPersistConfig = {
 /** A restored chat holds no typing users of an earlier run, and its message order matches its messages. */
 const messagesTransform = createTransform(
   (inbound: unknown) => inbound,
-  (outbound: unknown) => chatRestores!.restoredChatEntry(outbound),
+  (outbound: unknown) => restoredChatEntry(outbound),
 );
 
 export const messagesPersistConfig = {
   ...common,
-  storage: { ...partStorage, getItem: readWith(loadChatRestores) },
   key: 'messages',
   version: PERSIST_LAST_VERSION_MESSAGES,
   transforms: [messagesTransform],
@@ -442,13 +420,12 @@ export const entitiesPersistConfig = {
 /** A restored recent list whose order matches its chats; one stored without its fields is empty and stale. */
 const chatsListsTransform = createTransform(
   (inbound: unknown) => inbound,
-  (outbound: unknown) => chatRestores!.restoredChatList(outbound),
+  (outbound: unknown) => restoredChatList(outbound),
   { whitelist: ['lastChats'] },
 );
 
 export const chatsListsPersistConfig = {
   ...common,
-  storage: { ...partStorage, getItem: readWith(loadChatRestores) },
   transforms: [chatsListsTransform],
   key: 'chatsLists',
   version: PERSIST_LAST_VERSION_CHATS_LIST,
@@ -461,11 +438,14 @@ export const chatsListsPersistConfig = {
  * order and the search text are made again after a restore; a list the server
  * sent before the restore finished is newer and stays.
  */
-/** The team users' part with its records made ready over several turns as it is read. */
+/**
+ * The team users' part with its records made ready over several turns as it
+ * is read, by code the first screen already holds: the restore waits for no
+ * other script.
+ */
 async function readTeamUsers(key: string): Promise<unknown> {
   const content = (await partStorage.getItem(key)) as Content;
   if (!Array.isArray(content.SUCCESS)) return content;
-  const { restoreTeamUsers } = await loadTeamUsersRestore();
   return { ...content, SUCCESS: await restoreTeamUsers(content.SUCCESS, turnsOf()) };
 }
 
@@ -492,13 +472,15 @@ const TEAM_SEARCH_WITHIN_MS = 200;
 
 export const teamUsersPart = {
   watch: (s: ContactsState) => s.SUCCESS,
-  // Stored team users come back made by `readTeamUsers`, so the module that makes them is in.
-  merge: (state: ContactsState, restored: Record<string, unknown>): ContactsState =>
-    state.SUCCESS !== undefined ||
-    !(Array.isArray(restored.SUCCESS) || isRestoredTeamUsers(restored.SUCCESS)) ||
-    !teamUsersRestore
-      ? state
-      : teamUsersRestore.withRestoredTeamUsers(state, restored.SUCCESS),
+  // Stored team users come back made by `readTeamUsers`. Until the module that
+  // puts them in name order is in, none of them can have their order made.
+  merge: (state: ContactsState, restored: Record<string, unknown>): ContactsState => {
+    const stored = restored.SUCCESS;
+    if (state.SUCCESS !== undefined) return state;
+    if (teamUsersRestore && (Array.isArray(stored) || isRestoredTeamUsers(stored)))
+      return teamUsersRestore.withRestoredTeamUsers(state, stored);
+    return isRestoredTeamUsers(stored) ? withUnorderedTeamUsers(state, stored) : state;
+  },
   steps: {
     [TEAM_SEARCH_MADE]: (state: ContactsState, action: UnknownAction): ContactsState =>
       teamUsersRestore ? teamUsersRestore.withSearchMade(state, action.payload) : state,
@@ -523,17 +505,20 @@ export function followRestoredParts(
   store.subscribe(() => {
     const contacts = (store.getState() as { contacts?: ContactsState }).contacts;
     const users = contacts?.SUCCESS;
-    const made = teamUsersRestore;
-    if (!users || !made || contacts.contactIds !== undefined || ordering.has(users)) return;
+    if (!users || contacts.contactIds !== undefined || ordering.has(users)) return;
     if (!isRestoredTeamUsers(users)) return;
     ordering.add(users);
-    const order = () =>
+    const order = () => {
+      // The code comes while the order waits for its idle moment (a failure is told below).
+      const code = loadTeamUsersRestore();
+      code.catch(() => undefined);
       whenIdle(() => {
-        made
-          .prepareSearch(users, turnsOf())
+        code
+          .then((made) => made.prepareSearch(users, turnsOf()))
           .then(() => store.dispatch({ type: TEAM_SEARCH_MADE, payload: users }))
           .catch((e: unknown) => console.warn('the team users could not be put in name order', e));
       }, TEAM_SEARCH_WITHIN_MS);
+    };
     const drawn = firstDraw();
     if (drawn) void drawn.then(order, order);
     else order();

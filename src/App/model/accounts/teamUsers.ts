@@ -4,6 +4,9 @@
 import type { TeamUser } from './types';
 import { createNameOrder, type NameOrder } from './nameOrder';
 import { isRecord, isSetId } from '../../utils/common';
+import { firstLabel } from './labels';
+
+export { firstLabel };
 
 export const ONLINE_STATUS_COLOR = 5418082;
 
@@ -202,14 +205,6 @@ export function readInfo(info: unknown): Record<string, unknown> {
   } catch {
     return {};
   }
-}
-
-/** The `label` of the first of a list of {label}, as text; absent when there is none. */
-export function firstLabel(list: unknown): string | undefined {
-  if (!Array.isArray(list) || !isRecord(list[0])) return undefined;
-  const label = list[0].label;
-  if (typeof label === 'string') return label;
-  return typeof label === 'number' ? String(label) : undefined;
 }
 
 export const isOnline = (user: { user_status_color?: unknown } | undefined): boolean =>

@@ -1,8 +1,10 @@
-// The contacts slice's shape, its start, and how it is stored (the team users
-// in a part of their own, the small keys in the root part), apart from the
-// reducer (see contacts.ts) and from the making of restored team users (see
-// teamUsersRestore.ts), so the first screen carries no more of it.
+// The contacts slice's shape, its start, how it is stored (the team users in
+// a part of their own, the small keys in the root part) and how stored team
+// users come back, apart from the reducer (see contacts.ts) and from their
+// name order and searched copy (see teamUsersRestore.ts), so the first screen
+// carries no more of it.
 import { isRecord } from '../../utils/common';
+import { firstLabel } from '../../model/accounts/labels';
 import type { InviteChoice, PhoneContact, TeamUser } from '../../model/accounts/types';
 
 export interface InviteChosenEntry {
@@ -53,7 +55,7 @@ export function createContactsInitialState(): ContactsState {
   };
 }
 
-/** The team users made by `restoreTeamUsers` (teamUsersRestore.ts), ready to be the slice's own. */
+/** The team users made by `restoreTeamUsers`, ready to be the slice's own. */
 const restoredUsers = new WeakSet<object>();
 
 export function markRestoredTeamUsers(users: Record<string, TeamUser>): void {
@@ -62,6 +64,54 @@ export function markRestoredTeamUsers(users: Record<string, TeamUser>): void {
 
 export const isRestoredTeamUsers = (v: unknown): v is Record<string, TeamUser> =>
   isRecord(v) && restoredUsers.has(v);
+
+/** The record's key among the team users; undefined for a record that can be neither keyed nor chosen. */
+export function teamUserKey(rec: Record<string, unknown>): string | undefined {
+  const id = rec.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
+}
+
+/** The user as the slice holds it: the server's record with its first position. */
+export function withPosition(user: TeamUser): TeamUser {
+  const position = firstLabel(user.positions);
+  if (position === undefined) delete user.position;
+  else user.position = position;
+  return user;
+}
+
+/**
+ * The team users from their stored records, made over several turns
+ * (`breathe` between slices) so that a large team never holds the thread for
+ * long: the records are taken as they were read, each given its position.
+ * Their name order and searched copy are made after the restore (see
+ * teamUsersRestore.ts). The records must be fresh from the stored text
+ * (nothing else holds them): they are completed in place.
+ */
+export async function restoreTeamUsers(
+  stored: readonly unknown[],
+  breathe: () => Promise<void>,
+): Promise<Record<string, TeamUser>> {
+  const users: Record<string, TeamUser> = {};
+  for (let i = 0; i < stored.length; i++) {
+    const rec = stored[i];
+    if (isRecord(rec)) {
+      const key = teamUserKey(rec);
+      if (key !== undefined) users[key] = withPosition(rec as TeamUser);
+    }
+    if ((i & 1023) === 1023) await breathe();
+  }
+  markRestoredTeamUsers(users);
+  return users;
+}
+
+/**
+ * The slice with restored team users whose name order is not made yet: no
+ * searched copy until it is (a search typed meanwhile makes the order itself).
+ */
+export function withUnorderedTeamUsers(state: ContactsState, users: Record<string, TeamUser>): ContactsState {
+  const { contacts: _shown, contactIds: _ids, ...rest } = state;
+  return { ...rest, SUCCESS: users };
+}
 
 /**
  * The team users as they are stored: the server's records alone, in a list,
