@@ -29,6 +29,17 @@ const title = (page, screen) =>
     .textContent()
     .catch(() => null);
 
+/** The seeded colleagues as the tab lists them: section letter and name. */
+const LISTED = [
+  ['А', 'Андреев Сергей Павлович'],
+  ['Б', 'Борисова Елена Николаевна'],
+  ['В', 'Волкова Мария Андреевна'],
+  ['И', 'Иванов Иван'],
+  ['П', 'Петров Пётр Сергеевич'],
+  ['С', 'Смирнова Анна Викторовна'],
+  ['', 'Соколов Дмитрий Олегович'],
+];
+
 /** The rows shown: section letter and name. */
 const rows = (page) =>
   page.getByTestId('contact-row').evaluateAll((els) =>
@@ -58,17 +69,8 @@ test('the contacts tab lists the colleagues in sections once the team users arri
     const r = await rows(page);
     return r.length > 0 ? r : null;
   });
-  const expected = [
-    ['А', 'Андреев Сергей Павлович'],
-    ['Б', 'Борисова Елена Николаевна'],
-    ['В', 'Волкова Мария Андреевна'],
-    ['И', 'Иванов Иван'],
-    ['П', 'Петров Пётр Сергеевич'],
-    ['С', 'Смирнова Анна Викторовна'],
-    ['', 'Соколов Дмитрий Олегович'],
-  ];
   assert(
-    JSON.stringify(shown.map((r) => [r.sign, r.name])) === JSON.stringify(expected),
+    JSON.stringify(shown.map((r) => [r.sign, r.name])) === JSON.stringify(LISTED),
     `rows ${JSON.stringify(shown)}`,
   );
   const petrov = page.getByTestId('contact-row').nth(4);
@@ -161,4 +163,31 @@ test('the contacts tab: a card shows its details and "Написать сооб�
     },
   );
   assert((await card.getByTestId('contact-write').count()) === 0, 'a write button for a type-2 user');
+});
+
+test('after a reload the stored team users are listed in sections before the server sends its list', async ({
+  page,
+  url,
+  control,
+}) => {
+  await signedInOnContacts(page, url, control);
+  await waitFor(async () => ((await rows(page)).length > 0 ? true : null), { message: 'the team users' });
+  // Written down now rather than at the next idle moment.
+  await page.evaluate(() => window.__velqo.persistor.flush());
+  await control.scriptSocket({ service: 'user', action: 'get_team_users', delayMs: 10_000 });
+  await page.reload();
+  await page.getByTestId('screen-ContactList').waitFor();
+  const shown = await waitFor(
+    async () => {
+      const r = await rows(page);
+      return r.length > 0 ? r : null;
+    },
+    { timeout: 5000, message: 'the restored rows' },
+  );
+  assert(
+    JSON.stringify(shown.map((r) => [r.sign, r.name])) === JSON.stringify(LISTED),
+    `restored rows ${JSON.stringify(shown)}`,
+  );
+  const petrov = page.getByTestId('contact-row').nth(4);
+  assert(clean(await petrov.textContent()).includes('Ведущий инженер'), 'the restored position as subtitle');
 });
