@@ -104,7 +104,7 @@ test('the contacts tab lists the colleagues in sections once the team users arri
     message: 'the blocked colleague never listed',
   });
   await page.getByTestId('search-cancel').click();
-  await waitFor(async () => (await page.getByTestId('contact-row').count()) === expected.length, {
+  await waitFor(async () => (await page.getByTestId('contact-row').count()) === LISTED.length, {
     message: 'the whole list after cancelling the search',
   });
 });
