@@ -49,6 +49,13 @@ const rows = (page) =>
     })),
   );
 
+/** The rows once the list shows any. */
+const listedRows = (page, options) =>
+  waitFor(async () => {
+    const r = await rows(page);
+    return r.length > 0 ? r : null;
+  }, options);
+
 test('the contacts tab lists the colleagues in sections once the team users arrive, and search narrows them', async ({
   page,
   url,
@@ -65,10 +72,7 @@ test('the contacts tab lists the colleagues in sections once the team users arri
     timeout: 8000,
     message: 'the title once the team users arrived',
   });
-  const shown = await waitFor(async () => {
-    const r = await rows(page);
-    return r.length > 0 ? r : null;
-  });
+  const shown = await listedRows(page);
   assert(
     JSON.stringify(shown.map((r) => [r.sign, r.name])) === JSON.stringify(LISTED),
     `rows ${JSON.stringify(shown)}`,
@@ -171,19 +175,13 @@ test('after a reload the stored team users are listed in sections before the ser
   control,
 }) => {
   await signedInOnContacts(page, url, control);
-  await waitFor(async () => ((await rows(page)).length > 0 ? true : null), { message: 'the team users' });
+  await listedRows(page, { message: 'the team users' });
   // Written down now rather than at the next idle moment.
   await page.evaluate(() => window.__velqo.persistor.flush());
   await control.scriptSocket({ service: 'user', action: 'get_team_users', delayMs: 10_000 });
   await page.reload();
   await page.getByTestId('screen-ContactList').waitFor();
-  const shown = await waitFor(
-    async () => {
-      const r = await rows(page);
-      return r.length > 0 ? r : null;
-    },
-    { timeout: 5000, message: 'the restored rows' },
-  );
+  const shown = await listedRows(page, { timeout: 5000, message: 'the restored rows' });
   assert(
     JSON.stringify(shown.map((r) => [r.sign, r.name])) === JSON.stringify(LISTED),
     `restored rows ${JSON.stringify(shown)}`,
