@@ -296,8 +296,9 @@ const loginTransform = createTransform<LoginState, Partial<LoginState>, Record<s
 type TeamUsersRestore = typeof import('./accounts/teamUsersRestore');
 /**
  * What puts restored team users in name order and makes their searched copy,
- * loaded when a stored part holds team users (a start without them, signed
- * out, never loads it). The restore itself needs none of it.
+ * loaded once restored team users are to be ordered (after the first screen is
+ * drawn) or an older root part holds them; a start without them, signed out,
+ * never loads it. The restore itself needs none of it.
  */
 let teamUsersRestore: TeamUsersRestore | undefined;
 async function loadTeamUsersRestore(): Promise<TeamUsersRestore> {

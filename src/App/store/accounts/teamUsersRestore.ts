@@ -1,6 +1,7 @@
 // The slice's searched copy of the team users, and their list made from the
 // server's records (or an older root part's): loaded with the contacts
-// reducer, or by the restore when there are stored team users to bring back.
+// reducer, or after a restore that brought team users back, to put them in
+// name order.
 import { searchTeamUsers, isSearchPrepared } from '../../model/accounts/teamUsers';
 import { isRecord } from '../../utils/common';
 import type { TeamUser } from '../../model/accounts/types';
