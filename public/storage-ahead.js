@@ -66,7 +66,7 @@
         const get = s.get(key);
         get.onsuccess = () => got.set(key, get.result);
       };
-      const kept = where ? keptNames(where).filter((n) => range.includes(n)) : [];
+      const kept = keptNames(where).filter((n) => range.includes(n));
       kept.forEach(ask);
       let listed = [];
       const keys = s.getAllKeys(range);
@@ -76,7 +76,7 @@
       };
       tx.addEventListener('complete', () => {
         const found = listed.filter((k) => got.get(k) !== undefined).map((k) => [k, got.get(k)]);
-        if (where && JSON.stringify(listed) !== JSON.stringify(kept))
+        if (JSON.stringify(listed) !== JSON.stringify(kept))
           try {
             globalThis.localStorage?.setItem(where, JSON.stringify(listed.slice(0, MOST_NAMES)));
           } catch {
@@ -84,6 +84,21 @@
           }
         resolve(found);
       });
+      tx.addEventListener('error', () => reject(tx.error));
+      tx.addEventListener('abort', () => reject(tx.error));
+    });
+
+  /**
+   * Every record of a small store as [key, value] pairs, in key order: its
+   * keys and its values are asked for together, so they come back in one
+   * round, with no turn of the page's thread between the two.
+   */
+  const allRecords = (tx, store) =>
+    new Promise((resolve, reject) => {
+      const s = tx.objectStore(store);
+      const keys = s.getAllKeys();
+      const values = s.getAll();
+      tx.addEventListener('complete', () => resolve(keys.result.map((k, i) => [k, values.result[i]])));
       tx.addEventListener('error', () => reject(tx.error));
       tx.addEventListener('abort', () => reject(tx.error));
     });
@@ -110,7 +125,7 @@
       'velqo-secure',
       (db) => {
         const tx = db.transaction(['secrets', 'keys'], 'readonly');
-        return Promise.all([records(tx, 'secrets'), records(tx, 'keys')]).then(([secrets, keys]) => ({
+        return Promise.all([allRecords(tx, 'secrets'), allRecords(tx, 'keys')]).then(([secrets, keys]) => ({
           secrets,
           keys,
         }));

@@ -186,15 +186,19 @@ describe('the stored state read before the app runs', () => {
     expect(kept()).toEqual(full);
   });
 
-  it('gives the secure store its secret and key, until the store changes', async () => {
+  it('gives the secure store its secrets and key, each secret under its own name, until the store changes', async () => {
     const secure = `secure-${Math.random()}`;
-    await createWebSecureStore(secure).write('loginToken', 'tok');
+    const writer = createWebSecureStore(secure);
+    await writer.write('loginToken', 'tok');
+    await writer.write('another', 'second');
     await readAheadFor(`items-${Math.random()}`, secure);
     const secrets = takeReadAhead('secrets');
     const store = createWebSecureStore(secure, undefined, undefined, secrets);
     await secrets;
     await createWebSecureStore(secure).remove('loginToken');
+    await createWebSecureStore(secure).remove('another');
     expect(await store.read('loginToken')).toBe('tok');
+    expect(await store.read('another')).toBe('second');
     expect(await store.read('missing')).toBeNull();
     await store.write('other', 'x');
     expect(await store.read('loginToken')).toBeNull();
